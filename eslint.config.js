@@ -1,0 +1,51 @@
+// Expo's flat config, with Prettier left to format and the platform boundary enforced.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const deviceModules = [
+  'expo-secure-store',
+  'expo-device',
+  'expo-application',
+  'expo-updates',
+  'expo-splash-screen',
+  'expo-camera',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'expo-crypto',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  'react-native-ui-datepicker',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', 'devservice/data/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/services/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceModules.map((name) => ({
+              name,
+              message: 'Device facilities are reached through src/platform.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['Alert'],
+              message: 'Alerts go through src/platform/alert.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'The service is reached only through src/services.' },
+      ],
+    },
+  },
+]);

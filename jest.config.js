@@ -1,0 +1,31 @@
+// Screens run in the React Native preset; the stand-in service runs inside the same process.
+const esm = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'react-native-qrcode-svg',
+  'react-native-ui-datepicker',
+  'react-native-modal',
+  'react-native-animatable',
+  'react-native-collapsible',
+  'react-redux',
+  'redux',
+  'redux-thunk',
+  'immutable',
+  'i18n-js',
+  'fast-check',
+  'pure-rand',
+].join('|');
+
+module.exports = {
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/devservice/**/*.test.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
+  setupFiles: ['<rootDir>/jest.env.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testTimeout: 20000,
+};
