@@ -1,5 +1,7 @@
 // Each Jest worker gets its own loopback port for the stand-in service, known before any app module
 // reads its settings; test files in one worker run one after another, so they never share a port.
-const port = 47100 + Number(process.env.JEST_WORKER_ID || 1);
+// The block is chosen from the parent process id so that two Jest runs on one machine do not collide.
+const block = 20000 + (process.ppid % 2500) * 16;
+const port = block + Number(process.env.JEST_WORKER_ID || 1);
 process.env.VELORIN_TEST_PORT = String(port);
 process.env.EXPO_PUBLIC_SERVER = `127.0.0.1:${port}`;

@@ -1,0 +1,39 @@
+// Shared set-up of the journeys: the stand-in service serving the web build, and a headless Chromium.
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startTestService } from '../devservice/src/testing';
+
+// The web build under test is exported with EXPO_PUBLIC_SERVER pointing at this port.
+export const JOURNEY_PORT = Number(process.env.E2E_PORT || 6153);
+const webRoot = path.resolve(__dirname, '..', process.env.E2E_WEB_ROOT || 'dist-e2e');
+
+export type JourneyService = Awaited<ReturnType<typeof startTestService>> & { baseUrl: string };
+
+export async function startJourneyService(): Promise<JourneyService> {
+  const service = await startTestService({ port: JOURNEY_PORT, webRoot });
+  return Object.assign(service, { baseUrl: `http://127.0.0.1:${JOURNEY_PORT}` });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+}
+
+// A phone-sized page; the app's own dialogs stand in for native alerts on the web.
+export async function openApp(browser: Browser, baseUrl: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(baseUrl);
+  return page;
+}
