@@ -45,6 +45,11 @@ const config: ExpoConfig = {
     ],
     ['expo-camera', { cameraPermission: 'Velorin dùng camera để quét mã.' }],
     ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+    // Android refuses plain HTTP unless told otherwise; the service speaks it unless given https://.
+    [
+      'expo-build-properties',
+      { android: { usesCleartextTraffic: !server.startsWith('https://') } },
+    ],
     'expo-font',
   ],
   updates: updatesOn
