@@ -1,0 +1,26 @@
+import type { DeviceRecord } from './deviceInfo';
+
+export type { DeviceRecord } from './deviceInfo';
+
+const ID_KEY = 'velorin.deviceID';
+
+// A browser has no device id: keep a random one of our own so that logins from this browser match.
+function browserID(): string {
+  try {
+    const kept = globalThis.localStorage?.getItem(ID_KEY);
+    if (kept) return kept;
+    const made = globalThis.crypto.randomUUID();
+    globalThis.localStorage?.setItem(ID_KEY, made);
+    return made;
+  } catch {
+    return globalThis.crypto.randomUUID();
+  }
+}
+
+export async function readDeviceInfo(): Promise<DeviceRecord> {
+  return { deviceModel: 'web', deviceID: browserID(), appVersion: '1.0.0' };
+}
+
+export function hasNotch(): boolean {
+  return false;
+}

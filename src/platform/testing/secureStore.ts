@@ -1,0 +1,5 @@
+import { createMemoryStore } from '../memoryStore';
+
+export const secureStore = createMemoryStore();
+
+export default secureStore;

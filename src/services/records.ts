@@ -1,0 +1,230 @@
+// Shapes of what travels between the app and the service. Records are plain data decoded from JSON.
+
+/** The service's identifier of a record or a user; passed back exactly as received. */
+export type ServiceId = string | number;
+
+/** The answer every service call resolves to: `status` 0 is success, any other value a failure. */
+export type ApiAnswer<T = unknown> = {
+  status: number;
+  msg?: string;
+  data?: T;
+  token?: string;
+  error?: unknown;
+  totalCount?: number;
+};
+
+export type LoginUser = {
+  userID: ServiceId | null;
+  username?: string;
+  phone?: string;
+  email?: string;
+  fullName?: string;
+  avatar?: string;
+  roles?: string | null;
+  glnCode?: string;
+  supplierID?: string;
+  transporterID?: string;
+  producerID?: string;
+};
+
+export type LoginAnswer = ApiAnswer<LoginUser>;
+
+export type CompValue = string | number | string[];
+
+export type ComponentValue = { compValue: CompValue };
+
+/** Field code → value of a task event. */
+export type TaskResult = Record<string, ComponentValue>;
+
+export type SaleStatus = 'chuaBan' | 'dangBan' | 'daBan';
+
+export type FarmInfo = {
+  farmName: string;
+  address: string;
+  glnCode: string;
+  phone: string;
+  /** Degrees × 1000000. */
+  lat: number;
+  lon: number;
+  code: string;
+};
+
+export type TaskEvent = {
+  id: ServiceId;
+  taskName: string;
+  eventMaker: string;
+  eventDate: string;
+  eventTime: number;
+  result: TaskResult;
+  createdBy?: unknown;
+  timeCreated?: unknown;
+  type?: unknown;
+  userID?: ServiceId;
+  status?: unknown;
+  /** Display fields that screens add to the events they hold; never sent. */
+  eventDateTxt?: string;
+  taskNameTxt?: string;
+  khoiLuongConLai?: number;
+  /** Added by the service to harvests and intakes it answers with. */
+  farmInfo?: FarmInfo;
+};
+
+export type HarvestRecord = TaskEvent;
+
+export type TaskEventCreate = {
+  taskName: string;
+  eventMaker: string;
+  eventDate: string;
+  eventTime: number;
+  result: TaskResult;
+};
+
+export type TaskEventUpdate = {
+  id: ServiceId;
+  eventMaker: string;
+  eventDate: string;
+  eventTime: number;
+  result: TaskResult;
+};
+
+export type TaskEventDelete = { id: ServiceId };
+
+export type TaskEventQuery = {
+  taskName?: string;
+  userID?: ServiceId | null;
+  values?: Record<string, string | number>;
+  eventDateFrom?: string;
+  eventDateTo?: string;
+  limit?: number;
+  pageNo?: number;
+};
+
+export type TaskEventBatch = {
+  taskName: string;
+  eventMaker: string;
+  eventDate: string;
+  eventTime: number;
+  resultList: TaskResult[];
+};
+
+export type TaskEventListUpdate = { eventList: TaskEvent[] };
+
+export type CatalogueCategory = 'loaiSanPham' | 'phanBon' | 'thuocBVTV' | 'phuongPhapTuoi';
+
+export type CatalogueItem = {
+  id: ServiceId;
+  category: CatalogueCategory | string;
+  name?: string;
+  code?: string;
+  gtin?: string;
+  loaiPhan?: string;
+  tenThuoc?: string;
+  doiTuongPhong?: string[];
+  thoiGianCachLy?: number;
+  phuongPhap?: string;
+};
+
+export type FarmerCatalogue = {
+  loThua: string[];
+  giaCong?: number;
+};
+
+/** The open crop season, or {} when none is open. */
+export type CropSeason = TaskEvent & { daThanhToan?: boolean };
+export type NoSeason = Record<string, never>;
+export type SeasonValue = CropSeason | NoSeason;
+
+export type TaskMeta = { taskName: string; group?: string; code?: string };
+export type TaskMetaTable = Record<string, TaskMeta>;
+
+export type ComponentMeta = { componentName: string };
+export type ComponentMetaTable = Record<string, ComponentMeta>;
+
+export type QuarantineEntry = TaskEvent & { thoiGianConLai: number };
+
+export type IntakeRecord = TaskEventCreate & {
+  listMaTiepNhan: string[];
+  farmInfo?: FarmInfo;
+  listChiTietTiepNhan?: unknown[];
+};
+
+export type TraceRecord = {
+  allDongGoi?: TaskEvent[];
+  producerInfo?: Record<string, unknown>;
+  allNhapKho?: TaskEvent[];
+  listNongHoUnique?: FarmInfo[];
+};
+
+export type Agent = { id: ServiceId; name: string };
+
+export type UploadResult = { success?: boolean; file?: { url?: string } };
+
+// Request bodies of the calls that are not task events.
+export type RegisterBody = {
+  fullName: string;
+  phone: string;
+  password: string;
+  passwordRetype: string;
+};
+export type ChangePasswordBody = { oldPassword: string; newPassword: string };
+export type CatalogueQuery = { category?: CatalogueCategory };
+export type FarmerCatalogueQuery = { recordID: string };
+export type TransporterQuery = { exportAll: boolean; limit: number; pageNo: number };
+export type QuarantineQuery = { tenVu: string };
+export type TraceQuery = { maThanhPham: string };
+export type FarmTraceQuery = { glnCode: string; tenVu: string };
+
+/** "DD/MM/YYYY" as picked on a form → "YYYYMMDD" as the service keeps a day of work. */
+export function toEventDate(picked: string): string {
+  return picked.split('/').reverse().join('');
+}
+
+/** "YYYYMMDD" → "DD/MM/YYYY" for display. */
+export function toEventDateTxt(eventDate: string): string {
+  const text = String(eventDate);
+  return `${text.slice(6, 8)}/${text.slice(4, 6)}/${text.slice(0, 4)}`;
+}
+
+export function compValue(
+  event: { result?: TaskResult } | null | undefined,
+  code: string,
+): CompValue | undefined {
+  const result = event?.result;
+  if (!result || !Object.prototype.hasOwnProperty.call(result, code)) return undefined;
+  return result[code]?.compValue;
+}
+
+/** The season's name copied into new farm events; the empty text when no season is open. */
+export function seasonName(season: SeasonValue | null | undefined): string {
+  const name = compValue(season as CropSeason | undefined, 'tenVu');
+  return typeof name === 'string' ? name : '';
+}
+
+export const CURRENT_SEASON_QUERY: TaskEventQuery = Object.freeze({
+  taskName: 'vuMua',
+  values: Object.freeze({ trangThaiVu: 'open' }),
+}) as TaskEventQuery;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The first event of the current-season answer; {} for a failed call or no open season. */
+export function currentSeasonOf(answer: ApiAnswer<unknown>): SeasonValue {
+  if (answer.status !== 0 || !Array.isArray(answer.data)) return {};
+  const first: unknown = answer.data[0];
+  return isObject(first) ? (first as CropSeason) : {};
+}
+
+export const EMPTY_FARMER_CATALOGUE: FarmerCatalogue = Object.freeze({
+  loThua: Object.freeze([]) as unknown as string[],
+});
+
+/** The farmer's catalogue from a `getDanhMucRieng` answer; the empty one when there is none. */
+export function farmerCatalogueOf(answer: ApiAnswer<unknown>): FarmerCatalogue {
+  if (answer.status !== 0 || !Array.isArray(answer.data)) return EMPTY_FARMER_CATALOGUE;
+  const first: unknown = answer.data[0];
+  if (!isObject(first)) return EMPTY_FARMER_CATALOGUE;
+  const loThua = Array.isArray(first.loThua) ? first.loThua.map(String) : [];
+  const catalogue: FarmerCatalogue = { ...first, loThua };
+  return catalogue;
+}

@@ -1,0 +1,38 @@
+import { Dimensions, Platform } from 'react-native';
+
+import { hasNotch } from '../platform/deviceInfo';
+
+type Gradient = [string, string];
+
+const window = Dimensions.get('window');
+const notch = hasNotch();
+const ios = Platform.OS === 'ios';
+
+// Worked out once at load: turning the phone later leaves the portrait values in place.
+export const gui = {
+  mainColor: '#ECA239',
+  linearMain: ['#ECA239', '#EEBD49'] as Gradient,
+  linearButton: ['#ECA239', '#EEBD49'] as Gradient,
+  linearMinus: ['#ECA239', '#c1c1cc'] as Gradient,
+  linearPlus: ['#ECA239', '#629fff'] as Gradient,
+  normalFontSize: 14,
+  colorText: '#444444',
+  colorBoldText: '#242424',
+  colorBlurText: '#747474',
+  smallFontSize: 13,
+  memSizeText: 15,
+  titleFontSize: 17,
+  screenWidth: Math.min(window.width, window.height),
+  screenHeight: Math.max(window.width, window.height),
+  navBarHeight: ios ? (notch ? 88 : 78) : notch ? 68 : 58,
+  marginTop: ios ? (notch ? 38 : 18) : notch ? 18 : 8,
+  iconTop: ios ? 28 : 12,
+  ERR_NoInternetConnection: 'Không có kết nối internet!',
+  ERR_LoiKetNoiMayChu: 'Yêu cầu của bạn tạm thời không thực hiện được. Vui lòng thực hiện lại sau!',
+  INF_CameraAccess: 'Bạn cần vào Cài đặt -> Velorin -> Bật cho phép Velorin truy cập ảnh, camera',
+  INF_PhotoAccess: 'Bạn cần vào Cài đặt -> Velorin -> Bật cho phép Velorin truy cập ảnh',
+} as const;
+
+export type Gui = typeof gui;
+
+export default gui;
