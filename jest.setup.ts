@@ -1,5 +1,15 @@
+import { performance as nodePerformance } from 'node:perf_hooks';
+
+// React Native's Jest setup leaves `performance` with `now` alone, while undici reports the timing
+// of every finished fetch through `performance.markResourceTiming`, read when undici loads.
+const jestPerformance = globalThis.performance as Performance & {
+  markResourceTiming?: typeof nodePerformance.markResourceTiming;
+};
+jestPerformance.markResourceTiming ??= nodePerformance.markResourceTiming.bind(nodePerformance);
+
 // The preset's fetch never reaches a socket; the tests talk to real loopback servers.
-import { fetch, Headers, Request, Response, FormData } from 'undici';
+const { fetch, Headers, Request, Response, FormData } =
+  require('undici') as typeof import('undici');
 
 Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
 
@@ -8,3 +18,7 @@ jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/se
 jest.mock('./src/platform/keyValueStore', () => require('./src/platform/testing/keyValueStore'));
 jest.mock('./src/platform/deviceInfo', () => require('./src/platform/testing/deviceInfo'));
 jest.mock('./src/platform/photoFile', () => require('./src/platform/testing/photoFile'));
+jest.mock('./src/platform/imagePicker', () => require('./src/platform/testing/imagePicker'));
+jest.mock('./src/platform/imageResizer', () => require('./src/platform/testing/imageResizer'));
+jest.mock('./src/platform/uuid', () => require('./src/platform/testing/uuid'));
+jest.mock('./src/platform/DatePicker', () => require('./src/platform/testing/DatePicker'));
