@@ -12,8 +12,9 @@ export function failureAnswer<T = never>(): ApiAnswer<T> {
 }
 
 /**
- * fetch with a deadline that covers the whole exchange, the body included: the returned reader
- * must be awaited before the deadline is lifted.
+ * fetch with a deadline over the whole exchange, the reading of the body included. The deadline
+ * does not rely on the HTTP client honouring the abort once headers have arrived: the call gives up
+ * on its own, and the abort only frees the connection.
  */
 export async function fetchWithTimeout<T>(
   url: string,
@@ -22,12 +23,19 @@ export async function fetchWithTimeout<T>(
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`No answer within ${timeoutMs} ms`));
+    }, timeoutMs);
+  });
+  const exchange = fetch(url, { ...init, signal: controller.signal }).then(read);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
-    return await read(response);
+    return await Promise.race([exchange, deadline]);
   } finally {
     clearTimeout(timer);
+    exchange.catch(() => undefined);
   }
 }
 

@@ -4,9 +4,31 @@ import { hasNotch } from '../platform/deviceInfo';
 
 type Gradient = [string, string];
 
-const window = Dimensions.get('window');
-const notch = hasNotch();
-const ios = Platform.OS === 'ios';
+export type ScreenMetrics = {
+  screenWidth: number;
+  screenHeight: number;
+  navBarHeight: number;
+  marginTop: number;
+  iconTop: number;
+};
+
+/** Portrait sides of the window, and the header metrics of the platform and its notch. */
+export function screenMetrics(
+  os: string,
+  notch: boolean,
+  window: { width: number; height: number },
+): ScreenMetrics {
+  const ios = os === 'ios';
+  return {
+    screenWidth: Math.min(window.width, window.height),
+    screenHeight: Math.max(window.width, window.height),
+    navBarHeight: ios ? (notch ? 88 : 78) : notch ? 68 : 58,
+    marginTop: ios ? (notch ? 38 : 18) : notch ? 18 : 8,
+    iconTop: ios ? 28 : 12,
+  };
+}
+
+const metrics = screenMetrics(Platform.OS, hasNotch(), Dimensions.get('window'));
 
 // Worked out once at load: turning the phone later leaves the portrait values in place.
 export const gui = {
@@ -22,11 +44,11 @@ export const gui = {
   smallFontSize: 13,
   memSizeText: 15,
   titleFontSize: 17,
-  screenWidth: Math.min(window.width, window.height),
-  screenHeight: Math.max(window.width, window.height),
-  navBarHeight: ios ? (notch ? 88 : 78) : notch ? 68 : 58,
-  marginTop: ios ? (notch ? 38 : 18) : notch ? 18 : 8,
-  iconTop: ios ? 28 : 12,
+  screenWidth: metrics.screenWidth,
+  screenHeight: metrics.screenHeight,
+  navBarHeight: metrics.navBarHeight,
+  marginTop: metrics.marginTop,
+  iconTop: metrics.iconTop,
   ERR_NoInternetConnection: 'Không có kết nối internet!',
   ERR_LoiKetNoiMayChu: 'Yêu cầu của bạn tạm thời không thực hiện được. Vui lòng thực hiện lại sau!',
   INF_CameraAccess: 'Bạn cần vào Cài đặt -> Velorin -> Bật cho phép Velorin truy cập ảnh, camera',

@@ -1,0 +1,268 @@
+import fc from 'fast-check';
+
+import { gui } from '../theme/gui';
+import { createApiClient, type ApiClientType } from './ApiClient';
+import {
+  closedPort,
+  startScriptedServer,
+  type Reply,
+  type ScriptedServer,
+} from './testing/scriptedServer';
+
+const FAILURE = { status: 101, msg: gui.ERR_LoiKetNoiMayChu };
+
+let server: ScriptedServer;
+let client: ApiClientType;
+
+beforeAll(async () => {
+  server = await startScriptedServer();
+  client = createApiClient({ rootUrl: `${server.url}/api`, timeoutMs: 300 });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+});
+
+const json = (status: number, value: unknown): Reply => ({
+  status,
+  body: JSON.stringify(value),
+});
+
+describe('answer rules', () => {
+  const serviceAnswer = { status: 7, msg: 'Sai mật khẩu', data: { tried: 3 } };
+
+  test.each<[string, Reply, unknown]>([
+    ['HTTP 500 with a JSON body', json(500, { status: 0, msg: 'ok', data: [] }), FAILURE],
+    ['HTTP 404 with a JSON body', json(404, { status: 0 }), FAILURE],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html>busy</html>', type: 'text/html' },
+      FAILURE,
+    ],
+    ['an empty body', { status: 200, body: '' }, FAILURE],
+    ['JSON null', json(200, null), FAILURE],
+    ['a JSON number', json(200, 0), FAILURE],
+    ['a JSON list', json(200, [{ status: 0 }]), FAILURE],
+    ['a JSON string', json(200, 'status'), FAILURE],
+    ['an object without a numeric status', json(200, { status: '0', data: [] }), FAILURE],
+    ['a status other than 0, handed back unchanged', json(200, serviceAnswer), serviceAnswer],
+    ['a success', json(200, { status: 0, data: [{ id: 1 }] }), { status: 0, data: [{ id: 1 }] }],
+  ])('%s', async (_name, reply, expected) => {
+    server.reply(reply);
+    await expect(client.getTaskEvent({ taskName: 'gieoTrong' }, 'tok')).resolves.toEqual(expected);
+  });
+
+  test('a refused connection gives the failure answer', async () => {
+    const port = await closedPort();
+    const offline = createApiClient({ rootUrl: `http://127.0.0.1:${port}/api` });
+    await expect(offline.login('0900000000', 'pw', 'id', 'model')).resolves.toEqual(FAILURE);
+  });
+
+  test.each(['stall', 'stall-body'] as const)(
+    'an answer that never comes (%s) gives the failure answer after the time-out',
+    async (reply) => {
+      server.reply(reply);
+      const started = Date.now();
+      await expect(
+        client.changePassword({ oldPassword: 'a', newPassword: 'b' }, 't'),
+      ).resolves.toEqual(FAILURE);
+      expect(Date.now() - started).toBeLessThan(3000);
+    },
+  );
+
+  test('any response body resolves to an answer with a numeric status', async () => {
+    const bodies = fc.oneof(
+      fc.json(),
+      fc.string(),
+      fc
+        .record({ status: fc.jsonValue(), msg: fc.option(fc.string()) })
+        .map((v) => JSON.stringify(v)),
+    );
+    await fc.assert(
+      fc.asyncProperty(bodies, fc.constantFrom(200, 201, 400, 500), async (body, status) => {
+        server.reply({ status, body });
+        const answer = await client.getDanhMuc({}, 'tok');
+        expect(typeof answer.status).toBe('number');
+        expect(Number.isFinite(answer.status)).toBe(true);
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
+
+describe('request form', () => {
+  beforeEach(() => server.reply(json(200, { status: 0 })));
+
+  const probe = { probe: 1 };
+  type Call = (api: ApiClientType) => Promise<unknown>;
+  // [function, path, sends the token, sends the probe body]
+  const endpoints: [string, string, boolean, boolean, Call][] = [
+    ['login', '/login', false, false, (api) => api.login('0911', 'pw', 'dev-1', 'Pixel')],
+    ['register', '/user/register', false, true, (api) => api.register(probe as never)],
+    [
+      'changePassword',
+      '/user/changePassword',
+      true,
+      true,
+      (api) => api.changePassword(probe as never, 'tok'),
+    ],
+    ['resetPassword', '/user/resetPassword', true, true, (api) => api.resetPassword(probe, 'tok')],
+    [
+      'createTaskEvent',
+      '/event/createTaskEvent',
+      true,
+      true,
+      (api) => api.createTaskEvent(probe as never, 'tok'),
+    ],
+    [
+      'createMultiTaskEvent',
+      '/event/createMultiDongGoi',
+      true,
+      true,
+      (api) => api.createMultiTaskEvent(probe as never, 'tok'),
+    ],
+    [
+      'createMultiGiaoHang',
+      '/event/createMultiGiaoHang',
+      true,
+      true,
+      (api) => api.createMultiGiaoHang(probe as never, 'tok'),
+    ],
+    [
+      'getTaskEvent',
+      '/event/getTaskEvent',
+      true,
+      true,
+      (api) => api.getTaskEvent(probe as never, 'tok'),
+    ],
+    [
+      'updateTaskEvent',
+      '/event/updateTaskEvent',
+      true,
+      true,
+      (api) => api.updateTaskEvent(probe as never, 'tok'),
+    ],
+    [
+      'updateMultiTaskEvent',
+      '/event/updateMultiEvent',
+      true,
+      true,
+      (api) => api.updateMultiTaskEvent(probe as never, 'tok'),
+    ],
+    [
+      'getMetaDataTask',
+      '/danhMuc/getMetaDataTask',
+      true,
+      false,
+      (api) => api.getMetaDataTask({}, 'tok'),
+    ],
+    [
+      'getMetaDataComponent',
+      '/danhMuc/getMetaDataComponent',
+      true,
+      false,
+      (api) => api.getMetaDataComponent(probe, 'tok'),
+    ],
+    [
+      'getMetaDataDanhMuc',
+      '/danhMuc/getMetaDataDanhMuc',
+      true,
+      false,
+      (api) => api.getMetaDataDanhMuc(probe, 'tok'),
+    ],
+    [
+      'getMetaDataDanhMucRieng',
+      '/danhMuc/getMetaDataDanhMucRieng',
+      true,
+      false,
+      (api) => api.getMetaDataDanhMucRieng(probe, 'tok'),
+    ],
+    [
+      'getDanhMucRieng',
+      '/danhMuc/getDanhMucRieng',
+      true,
+      true,
+      (api) => api.getDanhMucRieng(probe as never, 'tok'),
+    ],
+    [
+      'getDanhMuc',
+      '/danhMuc/getDanhMucByCategory',
+      true,
+      true,
+      (api) => api.getDanhMuc(probe as never, 'tok'),
+    ],
+    [
+      'getAllTransporter',
+      '/supplier/getAllTransporter',
+      true,
+      true,
+      (api) => api.getAllTransporter(probe as never, 'tok'),
+    ],
+    [
+      'deleteTaskEvent',
+      '/event/deleteTaskEvent',
+      true,
+      true,
+      (api) => api.deleteTaskEvent(probe as never, 'tok'),
+    ],
+    [
+      'checkThoiGianCachLy',
+      '/event/checkThoiGianCachLy',
+      true,
+      true,
+      (api) => api.checkThoiGianCachLy(probe as never, 'tok'),
+    ],
+    ['getTruyXuat', '/user/getTruyXuat', true, true, (api) => api.getTruyXuat(probe, 'tok')],
+    [
+      'getTruyXuatByMaThanhPham',
+      '/user/getTruyXuatByMaThanhPham',
+      true,
+      true,
+      (api) => api.getTruyXuatByMaThanhPham(probe as never, 'tok'),
+    ],
+    [
+      'getTruyXuatNongHo',
+      '/user/truyXuatNongHo',
+      true,
+      true,
+      (api) => api.getTruyXuatNongHo(probe as never, 'tok'),
+    ],
+    [
+      'createTiepNhanNongSan',
+      '/event/createTiepNhanNongSan',
+      true,
+      true,
+      (api) => api.createTiepNhanNongSan(probe as never, 'tok'),
+    ],
+  ];
+
+  test('the client has the 23 endpoints of the table', () => {
+    expect(Object.keys(client).sort()).toEqual(endpoints.map(([name]) => name).sort());
+  });
+
+  test.each(endpoints)('%s posts JSON to %s', async (_name, path, withToken, withProbe, call) => {
+    await call(client);
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(`/api${path}`);
+    expect(request.headers.accept).toBe('application/json');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBe(withToken ? 'Bearer tok' : undefined);
+    if (withProbe) expect(JSON.parse(request.body.toString())).toEqual(probe);
+    if (!withToken && !withProbe) return;
+    if (!withProbe) expect(request.body.length).toBe(0);
+  });
+
+  test('every login says "vi", whatever the user chose to read', async () => {
+    await client.login('0911222333', 'mật khẩu', null, 'iPhone');
+    expect(JSON.parse(server.requests[0].body.toString())).toEqual({
+      phone: '0911222333',
+      password: 'mật khẩu',
+      language: 'vi',
+      deviceID: null,
+      deviceModel: 'iPhone',
+    });
+  });
+});
