@@ -1,0 +1,138 @@
+// The stand-in service: the app's JSON API under /api on an embedded SQLite store, the uploaded
+// photos under /photos, and, when given, the app's web build at "/".
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { fail, MSG, STATUS } from './answers';
+import { Store } from './db';
+import { answerForError, BadJson } from './errors';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import type { ServiceContext } from './routes/common';
+import { eventRoutes } from './routes/events';
+import { laterRoutes } from './routes/later';
+import { MAX_PHOTO_BYTES, PHOTO_PREFIX, uploadRoutes } from './routes/upload';
+
+export interface ServiceOptions {
+  /** A database file, or ":memory:". */
+  dbPath: string;
+  uploadsDir: string;
+  /** The web export to serve at "/". */
+  webRoot?: string;
+  /** The clock of the quarantine days and of seasons; the real one unless a test sets it. */
+  now?: () => Date;
+  /** scrypt cost of new password hashes; tests take a cheap one. */
+  scryptCost?: number;
+  /** Log requests and faults (never bodies or headers). */
+  log?: boolean;
+}
+
+export const JSON_BODY_LIMIT = 1024 * 1024;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    velorin: ServiceContext;
+  }
+}
+
+// Keys that would reach an object's prototype if a body were ever merged into another object.
+function refuseProtoKeys(key: string, value: unknown): unknown {
+  if (key === '__proto__') throw new BadJson();
+  return value;
+}
+
+function apiRoutes(context: ServiceContext) {
+  return async (api: FastifyInstance) => {
+    // The four metadata calls POST "application/json" with no body at all: an empty body is taken
+    // as no body, and the endpoints with a schema then refuse it.
+    api.removeContentTypeParser('application/json');
+    api.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
+      (_request, body, done) => {
+        const textBody = String(body);
+        if (textBody.trim() === '') {
+          done(null, undefined);
+          return;
+        }
+        try {
+          done(null, JSON.parse(textBody, refuseProtoKeys));
+        } catch {
+          done(new BadJson(), undefined);
+        }
+      },
+    );
+    await api.register(fastifyMultipart, {
+      limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 5, parts: 6 },
+    });
+    accountRoutes(api, context);
+    eventRoutes(api, context);
+    catalogueRoutes(api, context);
+    uploadRoutes(api, context);
+    laterRoutes(api, context);
+  };
+}
+
+export function buildService(options: ServiceOptions): FastifyInstance {
+  mkdirSync(options.uploadsDir, { recursive: true });
+  const store = new Store(options.dbPath);
+  const context: ServiceContext = {
+    store,
+    uploadsDir: options.uploadsDir,
+    now: options.now ?? (() => new Date()),
+    scryptCost: options.scryptCost,
+  };
+  const app = Fastify({
+    logger: options.log ? { level: 'info' } : false,
+    bodyLimit: JSON_BODY_LIMIT,
+    ajv: {
+      // Bodies are judged as sent: no type coercion, no silent removal, no defaults.
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allowUnionTypes: true,
+      },
+    },
+  });
+  app.decorate('velorin', context);
+  app.addHook('onClose', async () => store.close());
+
+  app.setErrorHandler((error, request, reply) => {
+    const { answer, unexpected } = answerForError(error);
+    if (unexpected) request.log.error(error);
+    return reply.code(200).type('application/json; charset=utf-8').send(answer);
+  });
+
+  app.register(apiRoutes(context), { prefix: '/api' });
+
+  app.register(fastifyStatic, {
+    root: path.resolve(options.uploadsDir),
+    prefix: PHOTO_PREFIX,
+    decorateReply: false,
+    index: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
+  });
+
+  const webRoot =
+    options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
+  if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/') || request.url === '/api') {
+      return reply.code(200).send(fail(STATUS.notFound, MSG.unknownPath));
+    }
+    // The web build is one page: its own router reads the address.
+    const page = !request.url.startsWith(PHOTO_PREFIX);
+    if (webRoot && page && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.sendFile('index.html', webRoot);
+    }
+    return reply.code(404).send(fail(STATUS.notFound, MSG.unknownPath));
+  });
+
+  return app;
+}

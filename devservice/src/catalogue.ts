@@ -1,0 +1,193 @@
+// Reference data of the stand-in service: the task kinds and field codes with their Vietnamese
+// display names, and the shared catalogue that seeding puts in the store.
+import type { DateForm } from './dates';
+
+export type TaskGroup = 'Supplier' | 'Producer' | 'System';
+
+export interface TaskKind {
+  taskName: string;
+  group: TaskGroup;
+  /** How the kind's records carry their day of work. */
+  dateForm: DateForm;
+  /** Whether createTaskEvent takes it now; seasons are made by a command, the chain comes later. */
+  writable: boolean;
+}
+
+// Key order matters: the app offers the "Supplier" kinds as history filters in this order.
+export const TASK_KINDS: Record<string, TaskKind> = {
+  gieoTrong: { taskName: 'Gieo trồng', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
+  tuoiNuoc: { taskName: 'Tưới nước', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
+  bonPhan: { taskName: 'Bón phân', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
+  thuHoach: { taskName: 'Thu hoạch', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
+  phunThuoc: { taskName: 'Phun thuốc', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
+  vuMua: { taskName: 'Vụ mùa', group: 'System', dateForm: 'YYYYMMDD', writable: false },
+  tiepNhanNongSan: {
+    taskName: 'Tiếp nhận nông sản',
+    group: 'Producer',
+    dateForm: 'YYYYMMDD',
+    writable: false,
+  },
+  thuMua: { taskName: 'Thu mua', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
+  chiTietThuMua: {
+    taskName: 'Chi tiết thu mua',
+    group: 'Producer',
+    dateForm: 'DD/MM/YYYY',
+    writable: false,
+  },
+  sayLua: { taskName: 'Sấy lúa', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
+  chiTietSay: {
+    taskName: 'Chi tiết sấy',
+    group: 'Producer',
+    dateForm: 'DD/MM/YYYY',
+    writable: false,
+  },
+  nhapKho: { taskName: 'Nhập kho', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
+  banLuaKho: { taskName: 'Bán lúa khô', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
+  chiTietBanLuaKho: {
+    taskName: 'Chi tiết bán lúa khô',
+    group: 'Producer',
+    dateForm: 'DD/MM/YYYY',
+    writable: false,
+  },
+  dongGoi: { taskName: 'Đóng gói', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
+  dongGoiRaw: {
+    taskName: 'Đóng gói bao',
+    group: 'Producer',
+    dateForm: 'YYYYMMDD',
+    writable: false,
+  },
+  giaoDaiLy: { taskName: 'Giao đại lý', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
+};
+
+export function taskMetaTable(): Record<string, { taskName: string; group: TaskGroup }> {
+  return Object.fromEntries(
+    Object.entries(TASK_KINDS).map(([code, kind]) => [
+      code,
+      { taskName: kind.taskName, group: kind.group },
+    ]),
+  );
+}
+
+// Labels of the field codes that task events carry.
+export const COMPONENT_NAMES: Record<string, string> = {
+  tenVu: 'Vụ mùa',
+  trangThaiVu: 'Trạng thái vụ',
+  giongLua: 'Giống lúa',
+  dienTich: 'Diện tích (ha)',
+  namTrong: 'Năm trồng',
+  phuongPhapTuoi: 'Phương pháp tưới',
+  soGioTuoi: 'Số giờ tưới (giờ/ha)',
+  luongNuocTuoi: 'Lượng nước tưới (lít/hố)',
+  soCong: 'Số công',
+  giaCong: 'Giá công (vnđ)',
+  loaiPhan: 'Loại phân',
+  luongDung: 'Lượng dùng',
+  sanLuong: 'Sản lượng (kg)',
+  maThuHoach: 'Mã thu hoạch',
+  tinhTrangBan: 'Tình trạng bán',
+  tenThuoc: 'Tên thuốc',
+  loaiSauBenh: 'Loại sâu bệnh',
+  thoiGianCachLy: 'Thời gian cách ly (ngày)',
+  ghiChu: 'Ghi chú',
+  loThua: 'Lô/Thửa',
+  image: 'Hình ảnh',
+  nongHo: 'Nông hộ',
+  glnCode: 'Mã GLN',
+  khoiLuong: 'Khối lượng (kg)',
+  soLuongBao: 'Số lượng bao',
+  donGia: 'Đơn giá (vnđ/kg)',
+  thanhTien: 'Thành tiền (vnđ)',
+};
+
+export function componentMetaTable(): Record<string, { componentName: string }> {
+  return Object.fromEntries(
+    Object.entries(COMPONENT_NAMES).map(([code, componentName]) => [code, { componentName }]),
+  );
+}
+
+export const CATEGORIES = ['loaiSanPham', 'phanBon', 'thuocBVTV', 'phuongPhapTuoi'] as const;
+export type Category = (typeof CATEGORIES)[number];
+
+export interface CatalogueSeed {
+  id: string;
+  category: Category;
+  fields: Record<string, string | number | string[]>;
+}
+
+/** GS1 check digit of the first twelve digits of an EAN-13. */
+export function withCheckDigit(twelve: string): string {
+  const sum = [...twelve].reduce((acc, digit, i) => acc + Number(digit) * (i % 2 === 0 ? 1 : 3), 0);
+  return twelve + String((10 - (sum % 10)) % 10);
+}
+
+const varieties: [string, string][] = [
+  ['ST25', 'Lúa ST25'],
+  ['ST24', 'Lúa ST24'],
+  ['OM5451', 'Lúa OM 5451'],
+  ['OM18', 'Lúa OM 18'],
+  ['DT8', 'Lúa Đài Thơm 8'],
+  ['JM85', 'Lúa Jasmine 85'],
+  ['IR50404', 'Lúa IR 50404'],
+  ['NH9', 'Lúa Nàng Hoa 9'],
+];
+
+const products: [string, string][] = [
+  ['G-ST25-5', 'Gạo Velorin ST25 túi 5 kg'],
+  ['G-ST25-10', 'Gạo Velorin ST25 túi 10 kg'],
+  ['G-DT8-5', 'Gạo Velorin Đài Thơm 8 túi 5 kg'],
+];
+
+const fertilisers = [
+  'Phân Urê',
+  'Phân DAP',
+  'Phân NPK 16-16-8',
+  'Phân NPK 20-20-15',
+  'Phân Kali clorua (KCl)',
+  'Phân lân nung chảy',
+  'Phân hữu cơ vi sinh',
+];
+
+const pesticides: [string, string[], number][] = [
+  ['Anvil 5SC', ['Khô vằn', 'Lem lép hạt'], 7],
+  ['Tilt Super 300EC', ['Lem lép hạt', 'Đốm vằn'], 14],
+  ['Beam 75WP', ['Đạo ôn'], 21],
+  ['Virtako 40WG', ['Sâu cuốn lá', 'Sâu đục thân'], 7],
+  ['Chess 50WG', ['Rầy nâu'], 7],
+  ['Validamycin 5SL', ['Khô vằn'], 7],
+  ['Bassa 50EC', ['Rầy nâu', 'Bọ xít'], 7],
+];
+
+const wateringMethods = ['Tưới ngập', 'Tưới ướt khô xen kẽ', 'Tưới phun mưa', 'Tưới nhỏ giọt'];
+
+const two = (n: number) => String(n + 1).padStart(2, '0');
+
+export const CATALOGUE_SEED: CatalogueSeed[] = [
+  ...[...varieties, ...products].map(
+    ([code, name], i): CatalogueSeed => ({
+      id: `lsp-${two(i)}`,
+      category: 'loaiSanPham',
+      fields: { name, code, gtin: withCheckDigit(`893600000${String(i + 1).padStart(3, '0')}`) },
+    }),
+  ),
+  ...fertilisers.map(
+    (loaiPhan, i): CatalogueSeed => ({
+      id: `pb-${two(i)}`,
+      category: 'phanBon',
+      fields: { loaiPhan },
+    }),
+  ),
+  ...pesticides.map(
+    ([tenThuoc, doiTuongPhong, thoiGianCachLy], i): CatalogueSeed => ({
+      id: `bvtv-${two(i)}`,
+      category: 'thuocBVTV',
+      fields: { tenThuoc, doiTuongPhong, thoiGianCachLy },
+    }),
+  ),
+  ...wateringMethods.map(
+    (phuongPhap, i): CatalogueSeed => ({
+      id: `ppt-${two(i)}`,
+      category: 'phuongPhapTuoi',
+      fields: { phuongPhap },
+    }),
+  ),
+];

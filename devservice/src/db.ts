@@ -1,0 +1,501 @@
+// The service's embedded store: one SQLite database (a file, or ":memory:" in tests) behind a small
+// set of typed statements. Every write of a request runs inside one `transaction`.
+import Database from 'better-sqlite3';
+
+import type { CatalogueSeed } from './catalogue';
+import type {
+  CatalogueItem,
+  CompValue,
+  FarmerCatalogue,
+  FarmInfo,
+  LoginUser,
+  Result,
+  Role,
+  TaskEvent,
+} from './records';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  full_name TEXT NOT NULL,
+  roles TEXT NOT NULL DEFAULT '',
+  email TEXT NOT NULL DEFAULT '',
+  avatar TEXT NOT NULL DEFAULT '',
+  gln_code TEXT NOT NULL DEFAULT '',
+  supplier_id TEXT NOT NULL DEFAULT '',
+  transporter_id TEXT NOT NULL DEFAULT '',
+  producer_id TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  lat REAL,
+  lon REAL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  task_name TEXT NOT NULL,
+  event_maker TEXT NOT NULL,
+  event_date TEXT NOT NULL,
+  event_day TEXT NOT NULL,
+  event_time REAL NOT NULL,
+  result TEXT NOT NULL,
+  extra TEXT NOT NULL DEFAULT '{}',
+  service_code TEXT UNIQUE,
+  created_by TEXT NOT NULL,
+  time_created INTEGER NOT NULL,
+  type TEXT NOT NULL,
+  user_id INTEGER REFERENCES users(id),
+  status INTEGER NOT NULL DEFAULT 1
+);
+CREATE INDEX IF NOT EXISTS events_kind_day ON events (task_name, event_day);
+CREATE INDEX IF NOT EXISTS events_user ON events (user_id);
+CREATE TABLE IF NOT EXISTS catalogue (
+  id TEXT PRIMARY KEY,
+  category TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  fields TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS farmer_catalogue (
+  record_id TEXT PRIMARY KEY,
+  lo_thua TEXT NOT NULL,
+  gia_cong REAL NOT NULL
+);
+`;
+
+interface UserRow {
+  id: number;
+  phone: string;
+  password_hash: string;
+  full_name: string;
+  roles: string;
+  email: string;
+  avatar: string;
+  gln_code: string;
+  supplier_id: string;
+  transporter_id: string;
+  producer_id: string;
+  address: string;
+  lat: number | null;
+  lon: number | null;
+}
+
+interface EventRow {
+  id: number;
+  task_name: string;
+  event_maker: string;
+  event_date: string;
+  event_day: string;
+  event_time: number;
+  result: string;
+  extra: string;
+  created_by: string;
+  time_created: number;
+  type: string;
+  user_id: number | null;
+  status: number;
+  // Joined from the owner, for the farm information of harvests.
+  owner_name: string | null;
+  owner_address: string | null;
+  owner_gln: string | null;
+  owner_phone: string | null;
+  owner_lat: number | null;
+  owner_lon: number | null;
+  owner_supplier_id: string | null;
+}
+
+export interface StoredUser {
+  id: number;
+  phone: string;
+  passwordHash: string;
+  fullName: string;
+  roles: Role;
+  email: string;
+  avatar: string;
+  glnCode: string;
+  supplierID: string;
+  transporterID: string;
+  producerID: string;
+  address: string;
+  lat: number | null;
+  lon: number | null;
+}
+
+export interface NewUser {
+  phone: string;
+  passwordHash: string;
+  fullName: string;
+  roles: Role;
+  address?: string;
+  lat?: number | null;
+  lon?: number | null;
+}
+
+export interface NewEvent {
+  taskName: string;
+  eventMaker: string;
+  eventDate: string;
+  eventDay: string;
+  eventTime: number;
+  result: Result;
+  extra?: Record<string, unknown>;
+  createdBy: string;
+  type: string;
+  userID: number | null;
+}
+
+export interface EventQuery {
+  taskName?: string;
+  userID?: number;
+  values?: Record<string, string | number | boolean | null>;
+  dayFrom?: string;
+  dayTo?: string;
+  limit?: number;
+  offset?: number;
+  /** Oldest first instead of the usual newest first. */
+  oldestFirst?: boolean;
+}
+
+const FARM_KINDS_WITH_FARM_INFO = new Set(['thuHoach']);
+
+function toUser(row: UserRow): StoredUser {
+  return {
+    id: row.id,
+    phone: row.phone,
+    passwordHash: row.password_hash,
+    fullName: row.full_name,
+    roles: row.roles as Role,
+    email: row.email,
+    avatar: row.avatar,
+    glnCode: row.gln_code,
+    supplierID: row.supplier_id,
+    transporterID: row.transporter_id,
+    producerID: row.producer_id,
+    address: row.address,
+    lat: row.lat,
+    lon: row.lon,
+  };
+}
+
+export function loginUserOf(user: StoredUser): LoginUser {
+  return {
+    userID: user.id,
+    username: user.phone,
+    phone: user.phone,
+    email: user.email,
+    fullName: user.fullName,
+    avatar: user.avatar,
+    roles: user.roles,
+    glnCode: user.glnCode,
+    supplierID: user.supplierID,
+    transporterID: user.transporterID,
+    producerID: user.producerID,
+  };
+}
+
+function toEvent(row: EventRow): TaskEvent {
+  const event: TaskEvent = {
+    id: row.id,
+    taskName: row.task_name,
+    eventMaker: row.event_maker,
+    eventDate: row.event_date,
+    eventTime: row.event_time,
+    result: JSON.parse(row.result) as Result,
+    createdBy: row.created_by,
+    timeCreated: row.time_created,
+    type: row.type,
+    userID: row.user_id,
+    status: row.status,
+    ...(JSON.parse(row.extra) as Record<string, unknown>),
+  };
+  if (FARM_KINDS_WITH_FARM_INFO.has(row.task_name) && row.owner_name !== null) {
+    const farmInfo: FarmInfo = {
+      farmName: row.owner_name,
+      address: row.owner_address ?? '',
+      glnCode: row.owner_gln ?? '',
+      phone: row.owner_phone ?? '',
+      lat: row.owner_lat,
+      lon: row.owner_lon,
+      code: row.owner_supplier_id ?? '',
+    };
+    event.farmInfo = farmInfo;
+  }
+  return event;
+}
+
+/** compValue equality as the app compares codes: by value, so 1000 equals "1000". */
+export function compValueEquals(stored: CompValue | undefined, wanted: unknown): boolean {
+  if (stored === undefined) return false;
+  if (stored === null || wanted === null) return stored === wanted;
+  if (Array.isArray(stored) || typeof wanted === 'object') return false;
+  return String(stored) === String(wanted);
+}
+
+const EVENT_SELECT = `
+SELECT e.*, u.full_name AS owner_name, u.address AS owner_address, u.gln_code AS owner_gln,
+  u.phone AS owner_phone, u.lat AS owner_lat, u.lon AS owner_lon, u.supplier_id AS owner_supplier_id
+FROM events e LEFT JOIN users u ON u.id = e.user_id`;
+
+export class Store {
+  readonly db: Database.Database;
+
+  constructor(path: string) {
+    this.db = new Database(path);
+    if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+    // Matches one `values` entry of an event query against a stored result.
+    this.db.function('comp_equals', { deterministic: true }, (result, code, wanted) => {
+      const parsed = JSON.parse(String(result)) as Result;
+      const component = Object.prototype.hasOwnProperty.call(parsed, String(code))
+        ? parsed[String(code)]
+        : undefined;
+      return compValueEquals(component?.compValue, JSON.parse(String(wanted))) ? 1 : 0;
+    });
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** Runs `work` as one transaction: a throw anywhere leaves the store as it was. */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  // Users
+
+  insertUser(user: NewUser): StoredUser {
+    const info = this.db
+      .prepare(
+        `INSERT INTO users (phone, password_hash, full_name, roles, address, lat, lon, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.phone,
+        user.passwordHash,
+        user.fullName,
+        user.roles,
+        user.address ?? '',
+        user.lat ?? null,
+        user.lon ?? null,
+        Date.now(),
+      );
+    return this.userById(Number(info.lastInsertRowid)) as StoredUser;
+  }
+
+  setUserCodes(
+    id: number,
+    codes: { glnCode?: string; supplierID?: string; transporterID?: string; producerID?: string },
+  ): void {
+    this.db
+      .prepare(
+        `UPDATE users SET gln_code = COALESCE(?, gln_code), supplier_id = COALESCE(?, supplier_id),
+         transporter_id = COALESCE(?, transporter_id), producer_id = COALESCE(?, producer_id)
+         WHERE id = ?`,
+      )
+      .run(
+        codes.glnCode ?? null,
+        codes.supplierID ?? null,
+        codes.transporterID ?? null,
+        codes.producerID ?? null,
+        id,
+      );
+  }
+
+  userById(id: number): StoredUser | undefined {
+    const row = this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return row && toUser(row);
+  }
+
+  userByPhone(phone: string): StoredUser | undefined {
+    const row = this.db.prepare('SELECT * FROM users WHERE phone = ?').get(phone) as
+      | UserRow
+      | undefined;
+    return row && toUser(row);
+  }
+
+  setPasswordHash(id: number, passwordHash: string): void {
+    this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+  }
+
+  // Tokens (only their SHA-256 is kept)
+
+  insertToken(tokenHash: string, userId: number): void {
+    this.db
+      .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
+      .run(tokenHash, userId, Date.now());
+  }
+
+  userForToken(tokenHash: string): StoredUser | undefined {
+    const row = this.db
+      .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
+      .get(tokenHash) as UserRow | undefined;
+    return row && toUser(row);
+  }
+
+  deleteTokensOf(userId: number, exceptHash: string | null): void {
+    this.db
+      .prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash IS NOT ?')
+      .run(userId, exceptHash);
+  }
+
+  // Task events
+
+  insertEvent(event: NewEvent): number {
+    const info = this.db
+      .prepare(
+        `INSERT INTO events (task_name, event_maker, event_date, event_day, event_time, result, extra,
+           created_by, time_created, type, user_id, status)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+      )
+      .run(
+        event.taskName,
+        event.eventMaker,
+        event.eventDate,
+        event.eventDay,
+        event.eventTime,
+        JSON.stringify(event.result),
+        JSON.stringify(event.extra ?? {}),
+        event.createdBy,
+        Date.now(),
+        event.type,
+        event.userID,
+      );
+    return Number(info.lastInsertRowid);
+  }
+
+  setEventResult(id: number, result: Result, serviceCode?: string): void {
+    this.db
+      .prepare(
+        'UPDATE events SET result = ?, service_code = COALESCE(?, service_code) WHERE id = ?',
+      )
+      .run(JSON.stringify(result), serviceCode ?? null, id);
+  }
+
+  updateEvent(
+    id: number,
+    fields: {
+      eventMaker: string;
+      eventDate: string;
+      eventDay: string;
+      eventTime: number;
+      result: Result;
+    },
+  ): void {
+    this.db
+      .prepare(
+        `UPDATE events SET event_maker = ?, event_date = ?, event_day = ?, event_time = ?, result = ?
+         WHERE id = ?`,
+      )
+      .run(
+        fields.eventMaker,
+        fields.eventDate,
+        fields.eventDay,
+        fields.eventTime,
+        JSON.stringify(fields.result),
+        id,
+      );
+  }
+
+  deleteEvent(id: number): void {
+    this.db.prepare('DELETE FROM events WHERE id = ?').run(id);
+  }
+
+  eventById(id: number): TaskEvent | undefined {
+    const row = this.db.prepare(`${EVENT_SELECT} WHERE e.id = ?`).get(id) as EventRow | undefined;
+    return row && toEvent(row);
+  }
+
+  queryEvents(query: EventQuery): { events: TaskEvent[]; totalCount: number } {
+    const where: string[] = [];
+    const params: unknown[] = [];
+    if (query.taskName !== undefined) {
+      where.push('e.task_name = ?');
+      params.push(query.taskName);
+    }
+    if (query.userID !== undefined) {
+      where.push('e.user_id = ?');
+      params.push(query.userID);
+    }
+    if (query.dayFrom !== undefined) {
+      where.push('e.event_day >= ?');
+      params.push(query.dayFrom);
+    }
+    if (query.dayTo !== undefined) {
+      where.push('e.event_day <= ?');
+      params.push(query.dayTo);
+    }
+    for (const [code, wanted] of Object.entries(query.values ?? {})) {
+      where.push('comp_equals(e.result, ?, ?) = 1');
+      params.push(code, JSON.stringify(wanted));
+    }
+    const clause = where.length > 0 ? ` WHERE ${where.join(' AND ')}` : '';
+    const { count } = this.db
+      .prepare(`SELECT COUNT(*) AS count FROM events e${clause}`)
+      .get(...params) as { count: number };
+    const direction = query.oldestFirst ? 'ASC' : 'DESC';
+    let sql = `${EVENT_SELECT}${clause} ORDER BY e.event_day ${direction}, e.event_time ${direction}, e.id ${direction}`;
+    const pageParams = [...params];
+    if (query.limit !== undefined) {
+      sql += ' LIMIT ? OFFSET ?';
+      pageParams.push(query.limit, query.offset ?? 0);
+    }
+    const rows = this.db.prepare(sql).all(...pageParams) as EventRow[];
+    return { events: rows.map(toEvent), totalCount: count };
+  }
+
+  // Catalogues
+
+  addCatalogueItems(items: CatalogueSeed[]): void {
+    const start = (this.db.prepare('SELECT COUNT(*) AS n FROM catalogue').get() as { n: number }).n;
+    const insert = this.db.prepare(
+      'INSERT OR IGNORE INTO catalogue (id, category, position, fields) VALUES (?, ?, ?, ?)',
+    );
+    items.forEach((item, i) =>
+      insert.run(item.id, item.category, start + i, JSON.stringify(item.fields)),
+    );
+  }
+
+  catalogue(category?: string): CatalogueItem[] {
+    const rows = (
+      category === undefined
+        ? this.db.prepare('SELECT * FROM catalogue ORDER BY position').all()
+        : this.db
+            .prepare('SELECT * FROM catalogue WHERE category = ? ORDER BY position')
+            .all(category)
+    ) as { id: string; category: string; fields: string }[];
+    return rows.map((row) => ({
+      id: row.id,
+      category: row.category,
+      ...(JSON.parse(row.fields) as Record<string, unknown>),
+    }));
+  }
+
+  setFarmerCatalogue(catalogue: FarmerCatalogue): void {
+    this.db
+      .prepare(
+        `INSERT INTO farmer_catalogue (record_id, lo_thua, gia_cong) VALUES (?, ?, ?)
+         ON CONFLICT (record_id) DO UPDATE SET lo_thua = excluded.lo_thua, gia_cong = excluded.gia_cong`,
+      )
+      .run(catalogue.recordID, JSON.stringify(catalogue.loThua), catalogue.giaCong);
+  }
+
+  farmerCatalogue(recordID: string): FarmerCatalogue | undefined {
+    const row = this.db
+      .prepare('SELECT * FROM farmer_catalogue WHERE record_id = ?')
+      .get(recordID) as { record_id: string; lo_thua: string; gia_cong: number } | undefined;
+    return (
+      row && {
+        recordID: row.record_id,
+        loThua: JSON.parse(row.lo_thua) as string[],
+        giaCong: row.gia_cong,
+      }
+    );
+  }
+}

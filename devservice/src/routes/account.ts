@@ -1,0 +1,110 @@
+// Sign-in, registration and password change.
+import type { FastifyInstance } from 'fastify';
+
+import { fail, ok, STATUS } from '../answers';
+import { hashPassword, newToken, tokenHash, userOf, verifyPassword } from '../auth';
+import { loginUserOf } from '../db';
+import { createUser, newUserProblem, setPassword } from '../users';
+import { post, type ServiceContext, text } from './common';
+
+interface LoginBody {
+  phone: string;
+  password: string;
+}
+
+interface RegisterBody {
+  fullName: string;
+  phone: string;
+  password: string;
+  passwordRetype: string;
+}
+
+interface ChangePasswordBody {
+  oldPassword: string;
+  newPassword: string;
+}
+
+const PASSWORD = text(256);
+
+export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { store } = context;
+
+  post<LoginBody>(app, context, '/login', {
+    auth: false,
+    body: {
+      type: 'object',
+      required: ['phone', 'password'],
+      properties: {
+        phone: text(32),
+        password: PASSWORD,
+        language: text(8),
+        deviceID: { type: ['string', 'null'], maxLength: 200 },
+        deviceModel: { type: ['string', 'null'], maxLength: 200 },
+      },
+    },
+    async handle(body) {
+      const user = store.userByPhone(body.phone);
+      // An unknown phone costs the same work as a wrong password, so the time tells nothing.
+      const valid = user
+        ? await verifyPassword(body.password, user.passwordHash)
+        : (await hashPassword(body.password, context.scryptCost)) === '';
+      if (!user || !valid) {
+        const msg = 'Số điện thoại hoặc mật khẩu không đúng.';
+        return fail(STATUS.refused, msg, { error: msg });
+      }
+      const token = newToken();
+      store.transaction(() => store.insertToken(tokenHash(token), user.id));
+      return ok({ token, data: loginUserOf(user) }, 'Đăng nhập thành công.');
+    },
+  });
+
+  post<RegisterBody>(app, context, '/user/register', {
+    auth: false,
+    body: {
+      type: 'object',
+      required: ['fullName', 'phone', 'password', 'passwordRetype'],
+      properties: {
+        fullName: text(100),
+        phone: text(32),
+        password: PASSWORD,
+        passwordRetype: PASSWORD,
+      },
+    },
+    async handle(body) {
+      const input = { name: body.fullName, phone: body.phone, password: body.password };
+      const problem = newUserProblem(input);
+      if (problem) return fail(STATUS.badInput, problem);
+      if (body.passwordRetype === '')
+        return fail(STATUS.badInput, 'Bạn chưa nhập xác nhận mật khẩu!');
+      if (body.passwordRetype !== body.password) {
+        return fail(STATUS.badInput, 'Mật khẩu xác nhận không trùng khớp!');
+      }
+      // Registration makes a consumer; the other roles are given by the service's command.
+      await createUser(store, { ...input, role: '' }, context.scryptCost);
+      return ok({}, 'Đăng ký tài khoản thành công. Mời bạn đăng nhập.');
+    },
+  });
+
+  post<ChangePasswordBody>(app, context, '/user/changePassword', {
+    auth: true,
+    body: {
+      type: 'object',
+      required: ['oldPassword', 'newPassword'],
+      properties: { oldPassword: PASSWORD, newPassword: PASSWORD },
+    },
+    async handle(body, request) {
+      const user = userOf(request);
+      if (!(await verifyPassword(body.oldPassword, user.passwordHash))) {
+        return fail(STATUS.refused, 'Mật khẩu cũ không đúng.');
+      }
+      if (body.newPassword === '')
+        return fail(STATUS.badInput, 'Mật khẩu mới không được để trống.');
+      // The session that changed the password goes on; every other one must sign in again.
+      await setPassword(store, user.id, body.newPassword, {
+        cost: context.scryptCost,
+        keepTokenHash: request.tokenHash,
+      });
+      return ok({}, 'Đổi mật khẩu thành công');
+    },
+  });
+}

@@ -1,0 +1,104 @@
+// The task-event endpoints and the quarantine check.
+import type { FastifyInstance } from 'fastify';
+
+import { ok } from '../answers';
+import { userOf } from '../auth';
+import {
+  createEvent,
+  deleteEvent,
+  type EventInput,
+  type EventQueryInput,
+  quarantineEntries,
+  queryEvents,
+  updateEvent,
+} from '../events';
+import {
+  codeSchema,
+  eventDateSchema,
+  eventMakerSchema,
+  eventTimeSchema,
+  idSchema,
+  post,
+  resultSchema,
+  type ServiceContext,
+  text,
+} from './common';
+
+type IdBody = { id: number | string };
+
+const eventFields = {
+  eventMaker: eventMakerSchema,
+  eventDate: eventDateSchema,
+  eventTime: eventTimeSchema,
+  result: resultSchema,
+};
+
+const DAY = { type: 'string', pattern: '^[0-9]{8}$' };
+
+export function eventRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { store } = context;
+
+  post<EventInput>(app, context, '/event/createTaskEvent', {
+    auth: true,
+    body: {
+      type: 'object',
+      required: ['taskName', 'eventMaker', 'eventDate', 'eventTime', 'result'],
+      properties: { taskName: codeSchema, ...eventFields },
+    },
+    handle: (body, request) => ok({ data: createEvent(store, userOf(request), body) }),
+  });
+
+  // Reads are open to every signed-in user: the mill finds harvests by code, the tracing reads
+  // the chain.
+  post<EventQueryInput>(app, context, '/event/getTaskEvent', {
+    auth: true,
+    body: {
+      type: 'object',
+      properties: {
+        taskName: codeSchema,
+        userID: { type: ['integer', 'string'], maxLength: 20 },
+        values: {
+          type: 'object',
+          maxProperties: 20,
+          propertyNames: codeSchema,
+          additionalProperties: { type: ['string', 'number', 'boolean', 'null'], maxLength: 2000 },
+        },
+        eventDateFrom: DAY,
+        eventDateTo: DAY,
+        limit: { type: 'integer', minimum: 1, maximum: 1000 },
+        pageNo: { type: 'integer', minimum: 1, maximum: 1000000 },
+      },
+    },
+    handle(body) {
+      const { events, totalCount } = queryEvents(store, body);
+      return ok({ data: events, totalCount });
+    },
+  });
+
+  post<EventInput & IdBody>(app, context, '/event/updateTaskEvent', {
+    auth: true,
+    body: {
+      type: 'object',
+      required: ['id', 'eventMaker', 'eventDate', 'eventTime', 'result'],
+      properties: { id: idSchema, ...eventFields },
+    },
+    handle: (body, request) =>
+      ok({ data: updateEvent(store, userOf(request), { ...body, id: Number(body.id) }) }),
+  });
+
+  post<IdBody>(app, context, '/event/deleteTaskEvent', {
+    auth: true,
+    body: { type: 'object', required: ['id'], properties: { id: idSchema } },
+    handle(body, request) {
+      deleteEvent(store, userOf(request), Number(body.id));
+      return ok();
+    },
+  });
+
+  post<{ tenVu: string }>(app, context, '/event/checkThoiGianCachLy', {
+    auth: true,
+    body: { type: 'object', required: ['tenVu'], properties: { tenVu: text(200) } },
+    handle: (body, request) =>
+      ok({ data: quarantineEntries(store, userOf(request), body.tenVu, context.now()) }),
+  });
+}

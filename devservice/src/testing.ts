@@ -1,0 +1,100 @@
+// The stand-in service for tests: a fresh in-memory database and a temporary photo folder on a
+// loopback port, with helpers that put users, seasons, catalogues and records straight into it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { newToken, tokenHash } from './auth';
+import { buildService } from './app';
+import { CATALOGUE_SEED } from './catalogue';
+import { loginUserOf } from './db';
+import { addSeason as storeSeason, createEvent, type EventInput } from './events';
+import type { CatalogueItem, FarmerCatalogue, LoginUser, TaskEvent } from './records';
+import { createUser, type UserInput } from './users';
+
+// Cheap hashes keep tests quick; the hashing itself is the same.
+const TEST_SCRYPT_COST = 1024;
+
+export type TestUserInput = UserInput;
+
+/** The user as the login answer gives it, with the password it was made with. */
+export type TestUser = LoginUser & { password: string };
+
+export interface TestServiceOptions {
+  /** Defaults to VELORIN_TEST_PORT, the Jest worker's own port. */
+  port?: number;
+  webRoot?: string;
+  /** The service's clock (quarantine days, season dates). */
+  now?: () => Date;
+}
+
+export interface TestService {
+  url: string;
+  port: number;
+  service: FastifyInstance;
+  close(): Promise<void>;
+  addUser(input: TestUserInput): Promise<TestUser>;
+  /** A bearer token for the user, as a login would give. */
+  tokenFor(user: { userID: number }): string;
+  addSeason(name: string, open: boolean): TaskEvent;
+  seedCatalogue(): CatalogueItem[];
+  setFarmerCatalogue(catalogue: FarmerCatalogue): void;
+  /** Stores a record of any kind for `owner` (null: the service), bypassing the app's endpoints. */
+  addTaskEvent(owner: { userID: number } | null, event: EventInput): TaskEvent;
+  /** Every stored record, newest first. */
+  allEvents(): TaskEvent[];
+}
+
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const port = options.port ?? Number(process.env.VELORIN_TEST_PORT);
+  if (!Number.isInteger(port) || port <= 0) {
+    throw new Error('startTestService needs a port (or VELORIN_TEST_PORT)');
+  }
+  const uploadsDir = mkdtempSync(path.join(tmpdir(), 'velorin-uploads-'));
+  const now = options.now ?? (() => new Date());
+  const service = buildService({
+    dbPath: ':memory:',
+    uploadsDir,
+    webRoot: options.webRoot,
+    now,
+    scryptCost: TEST_SCRYPT_COST,
+  });
+  await service.listen({ port, host: '127.0.0.1' });
+  const { store } = service.velorin;
+  const ownerOf = (user: { userID: number } | null) => {
+    if (user === null) return null;
+    const stored = store.userById(user.userID);
+    if (!stored) throw new Error(`no user ${user.userID}`);
+    return stored;
+  };
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    service,
+    async close() {
+      await service.close();
+      rmSync(uploadsDir, { recursive: true, force: true });
+    },
+    async addUser(input) {
+      const user = await createUser(store, input, TEST_SCRYPT_COST);
+      return { ...loginUserOf(user), password: input.password };
+    },
+    tokenFor(user) {
+      const owner = ownerOf(user);
+      const token = newToken();
+      store.transaction(() => store.insertToken(tokenHash(token), (owner as { id: number }).id));
+      return token;
+    },
+    addSeason: (name, open) => storeSeason(store, name, open, now()),
+    seedCatalogue() {
+      store.transaction(() => store.addCatalogueItems(CATALOGUE_SEED));
+      return store.catalogue();
+    },
+    setFarmerCatalogue: (catalogue) => store.transaction(() => store.setFarmerCatalogue(catalogue)),
+    addTaskEvent: (owner, event) => createEvent(store, ownerOf(owner), event, { system: true }),
+    allEvents: () => store.queryEvents({}).events,
+  };
+}
