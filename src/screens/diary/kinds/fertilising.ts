@@ -1,0 +1,69 @@
+import {
+  commonTail,
+  imageComponent,
+  noteComponent,
+  numberComponent,
+  plotComponent,
+  seasonComponent,
+  storedText,
+  textComponent,
+  varietyBlock,
+  varietyComponent,
+} from './components';
+import type { KindTable, Section } from './types';
+
+const fertiliserBlock: Section = {
+  type: 'catalogue',
+  field: 'phanBonSelect',
+  heading: 'Loại phân',
+  link: 'Danh mục phân',
+  picker: 'fertiliser',
+  scanMessage: 'Chức năng scan nhãn phân bón đang phát triển',
+  onPick: (item) => ({ phanBonSelect: item?.loaiPhan ?? '' }),
+};
+
+const quantityRow: Section = {
+  type: 'stepper',
+  field: 'luongBon',
+  label: 'Lượng dùng',
+  unit: '(Kg)',
+  step: 1,
+};
+
+const activity = [
+  textComponent('loaiPhan', 'phanBonSelect'),
+  numberComponent('luongDung', 'luongBon'),
+  noteComponent,
+  plotComponent,
+  imageComponent,
+];
+
+export const fertilising: KindTable = {
+  taskName: 'bonPhan',
+  entry: {
+    scene: 'BonPhan',
+    title: 'Bón phân',
+    successText: 'Việc bón phân đã được gửi thành công',
+    sections: [{ type: 'plot' }, varietyBlock, fertiliserBlock, quantityRow, ...commonTail],
+    components: [varietyComponent, seasonComponent, ...activity],
+  },
+  edit: {
+    scene: 'EditBonPhan',
+    title: 'Sửa bón phân',
+    successText: 'Cập nhật việc bón phân thành công',
+    sections: [varietyBlock, { type: 'plot' }, fertiliserBlock, quantityRow, ...commonTail],
+    components: [seasonComponent, varietyComponent, ...activity],
+  },
+  checks: [
+    {
+      passes: (values) => values.phanBonSelect.trim() !== '',
+      message: 'Bạn cần chọn loại phân bón',
+    },
+  ],
+  startValues: () => ({ phanBonSelect: '', luongBon: '0' }),
+  // A stored quantity is kept as it is, 0 included; 20 kg fills only a record without one.
+  storedValues: (item) => ({
+    phanBonSelect: storedText(item, 'loaiPhan') ?? '',
+    luongBon: storedText(item, 'luongDung') ?? '20',
+  }),
+};
