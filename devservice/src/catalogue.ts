@@ -13,50 +13,33 @@ export interface TaskKind {
   writable: boolean;
 }
 
+const kind = (
+  taskName: string,
+  group: TaskGroup,
+  dateForm: DateForm = 'YYYYMMDD',
+  writable = false,
+): TaskKind => ({ taskName, group, dateForm, writable });
+const farmKind = (taskName: string) => kind(taskName, 'Supplier', 'YYYYMMDD', true);
+
 // Key order matters: the app offers the "Supplier" kinds as history filters in this order.
 export const TASK_KINDS: Record<string, TaskKind> = {
-  gieoTrong: { taskName: 'Gieo trồng', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
-  tuoiNuoc: { taskName: 'Tưới nước', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
-  bonPhan: { taskName: 'Bón phân', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
-  thuHoach: { taskName: 'Thu hoạch', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
-  phunThuoc: { taskName: 'Phun thuốc', group: 'Supplier', dateForm: 'YYYYMMDD', writable: true },
-  vuMua: { taskName: 'Vụ mùa', group: 'System', dateForm: 'YYYYMMDD', writable: false },
-  tiepNhanNongSan: {
-    taskName: 'Tiếp nhận nông sản',
-    group: 'Producer',
-    dateForm: 'YYYYMMDD',
-    writable: false,
-  },
-  thuMua: { taskName: 'Thu mua', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
-  chiTietThuMua: {
-    taskName: 'Chi tiết thu mua',
-    group: 'Producer',
-    dateForm: 'DD/MM/YYYY',
-    writable: false,
-  },
-  sayLua: { taskName: 'Sấy lúa', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
-  chiTietSay: {
-    taskName: 'Chi tiết sấy',
-    group: 'Producer',
-    dateForm: 'DD/MM/YYYY',
-    writable: false,
-  },
-  nhapKho: { taskName: 'Nhập kho', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
-  banLuaKho: { taskName: 'Bán lúa khô', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
-  chiTietBanLuaKho: {
-    taskName: 'Chi tiết bán lúa khô',
-    group: 'Producer',
-    dateForm: 'DD/MM/YYYY',
-    writable: false,
-  },
-  dongGoi: { taskName: 'Đóng gói', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
-  dongGoiRaw: {
-    taskName: 'Đóng gói bao',
-    group: 'Producer',
-    dateForm: 'YYYYMMDD',
-    writable: false,
-  },
-  giaoDaiLy: { taskName: 'Giao đại lý', group: 'Producer', dateForm: 'YYYYMMDD', writable: false },
+  gieoTrong: farmKind('Gieo trồng'),
+  tuoiNuoc: farmKind('Tưới nước'),
+  bonPhan: farmKind('Bón phân'),
+  thuHoach: farmKind('Thu hoạch'),
+  phunThuoc: farmKind('Phun thuốc'),
+  vuMua: kind('Vụ mùa', 'System'),
+  tiepNhanNongSan: kind('Tiếp nhận nông sản', 'Producer'),
+  thuMua: kind('Thu mua', 'Producer'),
+  chiTietThuMua: kind('Chi tiết thu mua', 'Producer', 'DD/MM/YYYY'),
+  sayLua: kind('Sấy lúa', 'Producer'),
+  chiTietSay: kind('Chi tiết sấy', 'Producer', 'DD/MM/YYYY'),
+  nhapKho: kind('Nhập kho', 'Producer'),
+  banLuaKho: kind('Bán lúa khô', 'Producer'),
+  chiTietBanLuaKho: kind('Chi tiết bán lúa khô', 'Producer', 'DD/MM/YYYY'),
+  dongGoi: kind('Đóng gói', 'Producer'),
+  dongGoiRaw: kind('Đóng gói bao', 'Producer'),
+  giaoDaiLy: kind('Giao đại lý', 'Producer'),
 };
 
 export function taskMetaTable(): Record<string, { taskName: string; group: TaskGroup }> {

@@ -56,9 +56,17 @@ function ensureWebBuild(server: string): void {
   writeFileSync(BUILT_FOR, server);
 }
 
-function openStore(dbPath: string): Store {
+async function withStore(
+  dbPath: string,
+  work: (store: Store) => Promise<void> | void,
+): Promise<void> {
   mkdirSync(path.dirname(dbPath), { recursive: true });
-  return new Store(dbPath);
+  const store = new Store(dbPath);
+  try {
+    await work(store);
+  } finally {
+    store.close();
+  }
 }
 
 function required(value: string | undefined, flag: string): string {
@@ -122,8 +130,7 @@ async function main(argv: string[]): Promise<void> {
     if (values.role === undefined || !(ROLES as readonly string[]).includes(role)) {
       throw new UsageError('--role must be supplier, producer, transporter or "".');
     }
-    const store = openStore(dbPath);
-    try {
+    await withStore(dbPath, async (store) => {
       const user = await createUser(store, {
         phone: required(values.phone, '--phone'),
         password: required(values.password, '--password'),
@@ -140,26 +147,20 @@ async function main(argv: string[]): Promise<void> {
         `Added user ${user.phone} (${user.fullName}), role "${user.roles}", userID ${user.id}` +
           (codes.length > 0 ? `, ${codes.join(', ')}` : ''),
       );
-    } finally {
-      store.close();
-    }
+    });
     return;
   }
   if (command === 'add-season') {
-    const store = openStore(dbPath);
-    try {
+    await withStore(dbPath, (store) => {
       const season = addSeason(store, required(values.name, '--name'), values.open, new Date());
       console.log(
         `Added season "${String(season.result.tenVu.compValue)}" (${values.open ? 'open' : 'closed'}), id ${season.id}`,
       );
-    } finally {
-      store.close();
-    }
+    });
     return;
   }
   if (command === 'seed-demo') {
-    const store = openStore(dbPath);
-    try {
+    await withStore(dbPath, async (store) => {
       const { logins, season, seasonAdded } = await seedDemo(store, new Date());
       console.log(`Demo data in ${dbPath}:`);
       for (const login of logins) {
@@ -169,9 +170,7 @@ async function main(argv: string[]): Promise<void> {
       }
       console.log(`  Open season: ${season}${seasonAdded ? ' (added)' : ''}`);
       console.log('Passwords are generated anew on every run; the old ones no longer work.');
-    } finally {
-      store.close();
-    }
+    });
     return;
   }
   throw new UsageError(command ? `Unknown command "${command}".` : 'No command given.');
