@@ -22,3 +22,5 @@ jest.mock('./src/platform/imagePicker', () => require('./src/platform/testing/im
 jest.mock('./src/platform/imageResizer', () => require('./src/platform/testing/imageResizer'));
 jest.mock('./src/platform/uuid', () => require('./src/platform/testing/uuid'));
 jest.mock('./src/platform/DatePicker', () => require('./src/platform/testing/DatePicker'));
+jest.mock('./src/platform/splash', () => require('./src/platform/testing/splash'));
+jest.mock('./src/platform/updates', () => require('./src/platform/testing/updates'));

@@ -1,0 +1,16 @@
+// Phones show the platform's own alert; the web build draws its dialog through AlertHost instead.
+import { Alert } from 'react-native';
+
+import type { AlertButton } from './alertTypes';
+
+export type { AlertButton } from './alertTypes';
+
+/** Shows a modal message; it can be closed only by one of its buttons. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons, { cancelable: false });
+}
+
+/** Nothing to draw on phones: the platform draws the alert itself. */
+export function AlertHost(): null {
+  return null;
+}

@@ -1,0 +1,97 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alertTypes';
+
+export type { AlertButton } from './alertTypes';
+
+// react-native-web's Alert does nothing, so the web build keeps its own queue of alerts and draws
+// the first one as a dialog in the root. Like a phone's alert, it closes only through a button.
+
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let queue: QueuedAlert[] = [];
+let lastId = 0;
+const listeners = new Set<() => void>();
+
+function changed(next: QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  lastId += 1;
+  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  changed([...queue, { id: lastId, title, message, buttons: shown }]);
+}
+
+function press(alert: QueuedAlert, button: AlertButton): void {
+  changed(queue.filter((queued) => queued.id !== alert.id));
+  button.onPress?.();
+}
+
+/** Draws the oldest alert that is still open. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribe, () => queue);
+  const alert = alerts[0];
+  if (!alert) return null;
+  return (
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(alert, button)}
+                style={styles.button}
+              >
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  dialog: {
+    width: '80%',
+    maxWidth: 360,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000' },
+  message: { fontSize: 14, marginTop: 8, textAlign: 'center', color: '#333' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, marginBottom: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontSize: 16, color: '#0a6cd6', fontWeight: '500' },
+  destructive: { color: '#d11a2a' },
+});
