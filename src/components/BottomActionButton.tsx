@@ -1,0 +1,80 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { gui } from '../theme/gui';
+import { SemiBoldText } from './SemiBoldText';
+
+export interface BottomActionButtonProps {
+  title: string;
+  /** The owner's action: runs once, 500 ms after the last of a run of taps. */
+  onPress: () => void;
+  /** While the owner's action is under way taps do nothing, so one send never becomes two. */
+  busy?: boolean;
+}
+
+export const ACTION_DELAY_MS = 500;
+
+/** The wide gradient button fixed to the bottom of a form. */
+export function BottomActionButton({ title, onPress, busy = false }: BottomActionButtonProps) {
+  // One timer for the button's whole life: redraws of the owner do not split a run of taps, and
+  // the pending action is dropped when the screen closes.
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The action that runs is the owner's latest, with the owner's state at that moment.
+  const latest = useRef({ onPress, busy });
+  useEffect(() => {
+    latest.current = { onPress, busy };
+  });
+
+  useEffect(
+    () => () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const onTap = () => {
+    if (latest.current.busy) return;
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      if (!latest.current.busy) latest.current.onPress();
+    }, ACTION_DELAY_MS);
+  };
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      activeOpacity={0.7}
+      onPress={onTap}
+      style={styles.bar}
+    >
+      <LinearGradient
+        colors={gui.linearMain}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.button}
+      >
+        <SemiBoldText style={styles.title}>{title}</SemiBoldText>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+export default BottomActionButton;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: gui.screenWidth,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 16,
+    backgroundColor: 'white',
+  },
+  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  title: { color: 'white', fontSize: 16 },
+});

@@ -1,0 +1,5 @@
+import { weightIcon } from './IconFrame';
+
+export const LightIcon = weightIcon('light', 'LightIcon');
+
+export default LightIcon;

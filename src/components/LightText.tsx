@@ -1,0 +1,5 @@
+import { faceText } from './FaceText';
+
+export const LightText = faceText('light', 'LightText');
+
+export default LightText;

@@ -1,0 +1,5 @@
+import { weightIcon } from './IconFrame';
+
+export const RegularIcon = weightIcon('regular', 'RegularIcon');
+
+export default RegularIcon;

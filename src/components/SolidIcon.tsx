@@ -1,0 +1,5 @@
+import { weightIcon } from './IconFrame';
+
+export const SolidIcon = weightIcon('solid', 'SolidIcon');
+
+export default SolidIcon;
