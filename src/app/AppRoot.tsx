@@ -1,10 +1,46 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Provider } from 'react-redux';
 
-// Minimal root until the router and the start-up sequence arrive.
+import { loadTextFaces } from '../components/textFaces';
+import { AlertHost } from '../platform/alert';
+import { checkForSilentUpdate } from '../platform/updates';
+import type { AppStore } from '../store/createAppStore';
+import { AppRouter } from './AppRouter';
+import { applySavedLanguage, createStartupStore } from './startup';
+
+/** The app's root: owns the one store and renders the router inside it. */
 export default function AppRoot() {
+  const [store, setStore] = useState<AppStore>();
+
+  useEffect(() => {
+    let mounted = true;
+    // The text faces load beside start-up; texts show in the system font until they are in.
+    void loadTextFaces();
+    void createStartupStore().then((made) => {
+      if (mounted) setStore(made);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!store) return;
+    // Once the router and its first scene have mounted.
+    void applySavedLanguage(store);
+    void checkForSilentUpdate();
+  }, [store]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>velorin</Text>
-    </View>
+    <>
+      <StatusBar style="dark" />
+      {store ? (
+        <Provider store={store}>
+          <AppRouter />
+        </Provider>
+      ) : null}
+      <AlertHost />
+    </>
   );
 }

@@ -1,0 +1,116 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { pop } from '../../app/navigation';
+import { LightIcon } from '../../components/LightIcon';
+import { MediumText } from '../../components/MediumText';
+import { SemiBoldText } from '../../components/SemiBoldText';
+import { gui } from '../../theme/gui';
+
+export interface AccountFrameProps {
+  /** The heading under the logo. */
+  title: string;
+  /** The colour of the back arrow at the top left; no arrow without it. */
+  backArrowColor?: string;
+  children: ReactNode;
+  /** Drawn over the whole screen (the login's busy layer). */
+  overlay?: ReactNode;
+}
+
+/** The login and registration screens: a gradient header with the logo, a heading and a form. */
+export function AccountFrame({ title, backArrowColor, children, overlay }: AccountFrameProps) {
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <LinearGradient colors={gui.linearMain} style={styles.header}>
+            <Image source={require('../../assets/images/app_logo.png')} style={styles.logo} />
+          </LinearGradient>
+          <View style={styles.form}>
+            <SemiBoldText style={styles.title}>{title}</SemiBoldText>
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {backArrowColor ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+          onPress={pop}
+          style={styles.back}
+        >
+          <LightIcon name="arrow-left" size={22} color={backArrowColor} />
+        </Pressable>
+      ) : null}
+      {overlay}
+    </View>
+  );
+}
+
+export interface AccountButtonProps {
+  title: string;
+  onPress: () => void;
+}
+
+/** The form's main button: it acts at once on each tap. */
+export function AccountButton({ title, onPress }: AccountButtonProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress}>
+      <LinearGradient
+        colors={gui.linearMain}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.button}
+      >
+        <SemiBoldText style={styles.buttonText}>{title}</SemiBoldText>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+/** The underlined link under the button. */
+export function AccountLink({ title, onPress }: AccountButtonProps) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
+      <MediumText style={styles.link}>{title}</MediumText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, paddingBottom: 32 },
+  header: {
+    width: gui.screenWidth,
+    height: gui.screenHeight * 0.28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: 120, height: 120, resizeMode: 'contain' },
+  form: { paddingHorizontal: 24, paddingTop: 24 },
+  title: { fontSize: 22, color: '#242424', textAlign: 'center', marginBottom: 24 },
+  button: {
+    height: 48,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  buttonText: { color: 'white', fontSize: 16 },
+  linkBox: { alignSelf: 'center', marginTop: 20, padding: 4 },
+  link: { color: gui.mainColor, textDecorationLine: 'underline', fontSize: 15 },
+  back: { position: 'absolute', top: gui.marginTop + 8, left: 12, padding: 8 },
+});
