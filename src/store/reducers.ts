@@ -114,11 +114,11 @@ export function globalReducer(
   state: GlobalState | GlobalInit | undefined,
   action: StoreAction,
 ): GlobalState {
-  if (state === undefined) return GlobalState();
-  if (!(state instanceof GlobalState)) return globalFromInit(state as GlobalInit);
+  const current = state ?? GlobalState();
+  if (!(current instanceof GlobalState)) return globalFromInit(current as GlobalInit);
   const type = action.type === 'focus' ? ActionTypes.ROUTER_FOCUS : action.type;
   const handler = globalHandlers[type];
-  return handler ? handler(state, action) : state;
+  return handler ? handler(current, action) : current;
 }
 
 const deliveryHandlers: Partial<Record<string, Handler<DeliveryState>>> = {
@@ -135,10 +135,10 @@ export function deliveryReducer(
   state: DeliveryState | Partial<DeliveryFields> | undefined,
   action: StoreAction,
 ): DeliveryState {
-  if (state === undefined) return DeliveryState();
-  if (!(state instanceof DeliveryState)) return DeliveryState(state as Partial<DeliveryFields>);
+  const current = state ?? DeliveryState();
+  if (!(current instanceof DeliveryState)) return DeliveryState(current as Partial<DeliveryFields>);
   const handler = deliveryHandlers[action.type];
-  return handler ? handler(state, action) : state;
+  return handler ? handler(current, action) : current;
 }
 
 const transporterHandlers: Partial<Record<string, Handler<TransporterListState>>> = {

@@ -47,7 +47,11 @@ export async function startScriptedServer(port = 0): Promise<ScriptedServer> {
         stalled.push(res);
         return;
       }
-      res.writeHead(reply.status, { 'Content-Type': reply.type ?? 'application/json' });
+      // No kept-alive sockets: a server started again on the same port must get fresh connections.
+      res.writeHead(reply.status, {
+        'Content-Type': reply.type ?? 'application/json',
+        Connection: 'close',
+      });
       res.end(reply.body);
     });
   });
