@@ -1,4 +1,5 @@
 import type { DeviceRecord } from './deviceInfo';
+import { newUuid } from './uuid';
 
 export type { DeviceRecord } from './deviceInfo';
 
@@ -9,11 +10,11 @@ function browserID(): string {
   try {
     const kept = globalThis.localStorage?.getItem(ID_KEY);
     if (kept) return kept;
-    const made = globalThis.crypto.randomUUID();
+    const made = newUuid();
     globalThis.localStorage?.setItem(ID_KEY, made);
     return made;
   } catch {
-    return globalThis.crypto.randomUUID();
+    return newUuid();
   }
 }
 
