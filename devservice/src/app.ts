@@ -49,7 +49,7 @@ function apiRoutes(context: ServiceContext) {
   return async (api: FastifyInstance) => {
     // The four metadata calls POST "application/json" with no body at all: an empty body is taken
     // as no body, and the endpoints with a schema then refuse it.
-    api.removeContentTypeParser('application/json');
+    api.removeContentTypeParser(['application/json', 'text/plain']);
     api.addContentTypeParser(
       'application/json',
       { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },

@@ -45,6 +45,14 @@ export interface TestService {
   addTaskEvent(owner: { userID: number } | null, event: EventInput): TaskEvent;
   /** Every stored record, newest first. */
   allEvents(): TaskEvent[];
+  /** POSTs `body` as the app does (JSON, bearer token when given) to an /api path. */
+  call(apiPath: string, body?: unknown, token?: string): Promise<CallResult>;
+}
+
+export interface CallResult {
+  /** The HTTP status: 200 for every answer of the API. */
+  http: number;
+  answer: { status: number; msg: string } & Record<string, unknown>;
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
@@ -96,5 +104,17 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     setFarmerCatalogue: (catalogue) => store.transaction(() => store.setFarmerCatalogue(catalogue)),
     addTaskEvent: (owner, event) => createEvent(store, ownerOf(owner), event, { system: true }),
     allEvents: () => store.queryEvents({}).events,
+    async call(apiPath, body, token) {
+      const response = await fetch(`http://127.0.0.1:${port}/api${apiPath}`, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { http: response.status, answer: (await response.json()) as CallResult['answer'] };
+    },
   };
 }

@@ -1,0 +1,155 @@
+/** @jest-environment node */
+import { STATUS } from './answers';
+import { LATER_PATHS } from './routes/later';
+import { startTestService, type TestService } from './testing';
+
+let service: TestService;
+let token: string;
+
+beforeAll(async () => {
+  service = await startTestService();
+  const user = await service.addUser({
+    phone: '0920000001',
+    password: 'p',
+    role: 'supplier',
+    name: 'E',
+  });
+  token = service.tokenFor(user);
+});
+afterAll(() => service.close());
+
+async function raw(
+  apiPath: string,
+  init: { body?: string | Buffer; headers?: Record<string, string> },
+) {
+  const response = await fetch(`${service.url}/api${apiPath}`, { method: 'POST', ...init });
+  return {
+    http: response.status,
+    answer: (await response.json()) as { status: number; msg: string },
+  };
+}
+
+const PROTECTED = [
+  '/user/changePassword',
+  '/event/createTaskEvent',
+  '/event/getTaskEvent',
+  '/event/updateTaskEvent',
+  '/event/deleteTaskEvent',
+  '/event/checkThoiGianCachLy',
+  '/danhMuc/getDanhMucByCategory',
+  '/danhMuc/getDanhMucRieng',
+  '/danhMuc/getMetaDataTask',
+  '/danhMuc/getMetaDataComponent',
+  '/uploadImage',
+  ...LATER_PATHS,
+];
+
+describe('the token check', () => {
+  it.each([
+    ['no Authorization header', undefined, 'Bạn cần đăng nhập để dùng chức năng này.'],
+    ['a header without "Bearer"', 'Basic abc', 'Bạn cần đăng nhập để dùng chức năng này.'],
+    [
+      'an unknown token',
+      'Bearer not-a-token',
+      'Phiên đăng nhập không hợp lệ hoặc đã hết hạn. Vui lòng đăng nhập lại.',
+    ],
+  ])('refuses %s on every endpoint but login and registration', async (_case, header, msg) => {
+    for (const apiPath of PROTECTED) {
+      const { http, answer } = await raw(apiPath, {
+        body: '{}',
+        headers: {
+          'Content-Type': 'application/json',
+          ...(header ? { Authorization: header } : {}),
+        },
+      });
+      expect([apiPath, http, answer]).toEqual([apiPath, 200, { status: 401, msg }]);
+    }
+  });
+
+  it('lets login and registration through without a token', async () => {
+    for (const apiPath of ['/login', '/user/register']) {
+      const { answer } = await service.call(apiPath, {});
+      expect(answer.status).toBe(STATUS.badInput);
+    }
+  });
+});
+
+describe('the answer envelope', () => {
+  it.each(['/danhMuc/getMetaDataTask', '/danhMuc/getMetaDataComponent'])(
+    'takes %s as the app sends it: JSON content type and no body at all',
+    async (apiPath) => {
+      const { http, answer } = await raw(apiPath, {
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${token}`,
+        },
+      });
+      expect(http).toBe(200);
+      expect(answer.status).toBe(0);
+    },
+  );
+
+  it.each([
+    [
+      'malformed JSON',
+      '{"taskName": ',
+      'application/json',
+      'Dữ liệu gửi lên không phải JSON hợp lệ.',
+    ],
+    ['a JSON array', '[]', 'application/json', 'Dữ liệu gửi lên phải là một đối tượng JSON.'],
+    ['a JSON text', '"x"', 'application/json', 'Dữ liệu gửi lên phải là một đối tượng JSON.'],
+    ['no body', '', 'application/json', 'Dữ liệu gửi lên phải là một đối tượng JSON.'],
+    [
+      'a prototype key',
+      '{"__proto__": {"x": 1}}',
+      'application/json',
+      'Dữ liệu gửi lên không phải JSON hợp lệ.',
+    ],
+    ['plain text', '{}', 'text/plain', 'Kiểu dữ liệu gửi lên không được hỗ trợ.'],
+    [
+      'a body over 1 MB',
+      JSON.stringify({ tenVu: 'x'.repeat(1100000) }),
+      'application/json',
+      'Dữ liệu gửi lên quá lớn.',
+    ],
+  ])('answers %s with HTTP 200 and a refusal', async (_case, body, type, msg) => {
+    const { http, answer } = await raw('/event/checkThoiGianCachLy', {
+      body,
+      headers: { 'Content-Type': type, Authorization: `Bearer ${token}` },
+    });
+    expect(http).toBe(200);
+    expect(answer.status).not.toBe(0);
+    expect(answer.msg).toBe(msg);
+  });
+
+  it.each([
+    [{ tenVu: 5 }, 'Trường "tenVu" phải là chuỗi ký tự.'],
+    [{}, 'Thiếu trường "tenVu".'],
+  ])('names the field of a schema refusal: %j', async (body, msg) => {
+    expect((await service.call('/event/checkThoiGianCachLy', body, token)).answer).toEqual({
+      status: STATUS.badInput,
+      msg,
+    });
+  });
+
+  it('answers an unknown path with a refusal', async () => {
+    const { http, answer } = await service.call('/event/nothingHere', {}, token);
+    expect(http).toBe(200);
+    expect(answer.status).toBe(STATUS.notFound);
+  });
+
+  it('refuses the endpoints that come later plainly, never with a made-up success', async () => {
+    for (const apiPath of LATER_PATHS) {
+      const { answer } = await service.call(
+        apiPath,
+        { exportAll: true, limit: 50, pageNo: 1 },
+        token,
+      );
+      expect([apiPath, answer]).toEqual([
+        apiPath,
+        { status: STATUS.notYet, msg: 'Chức năng này chưa có trên máy chủ thử nghiệm.' },
+      ]);
+    }
+  });
+});
