@@ -18,10 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-async function raw(
-  apiPath: string,
-  init: { body?: string | Buffer; headers?: Record<string, string> },
-) {
+async function raw(apiPath: string, init: { body?: string; headers?: Record<string, string> }) {
   const response = await fetch(`${service.url}/api${apiPath}`, { method: 'POST', ...init });
   return {
     http: response.status,
