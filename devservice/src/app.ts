@@ -102,10 +102,15 @@ export function buildService(options: ServiceOptions): FastifyInstance {
   app.decorate('velorin', context);
   app.addHook('onClose', async () => store.close());
 
+  const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
+
   app.setErrorHandler((error, request, reply) => {
     const { answer, unexpected } = answerForError(error);
-    if (unexpected) request.log.error(error);
-    return reply.code(200).type('application/json; charset=utf-8').send(answer);
+    // Files (photos, the web build) keep their HTTP statuses, such as 403 for a path that leaves
+    // their folder; the API always answers 200.
+    const code = isApi(request.url) ? 200 : ((error as { statusCode?: number }).statusCode ?? 500);
+    if (unexpected && code >= 500) request.log.error(error);
+    return reply.code(code).type('application/json; charset=utf-8').send(answer);
   });
 
   app.register(apiRoutes(context), { prefix: '/api' });
@@ -123,7 +128,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
   if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
 
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/') || request.url === '/api') {
+    if (isApi(request.url)) {
       return reply.code(200).send(fail(STATUS.notFound, MSG.unknownPath));
     }
     // The web build is one page: its own router reads the address.
