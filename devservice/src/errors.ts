@@ -28,6 +28,9 @@ function fieldName(instancePath: string): string {
 export function schemaMessage(error: SchemaError | undefined): string {
   if (!error) return 'Dữ liệu gửi lên không hợp lệ.';
   const field = fieldName(error.instancePath);
+  if (error.params.propertyName !== undefined) {
+    return `Mã trường "${String(error.params.propertyName)}" trong "${field}" không hợp lệ.`;
+  }
   switch (error.keyword) {
     case 'required': {
       const missing = String(error.params.missingProperty);
@@ -48,8 +51,6 @@ export function schemaMessage(error: SchemaError | undefined): string {
     case 'minimum':
     case 'maximum':
       return `Trường "${field}" nằm ngoài giới hạn cho phép.`;
-    case 'propertyNames':
-      return `Mã trường "${String(error.params.propertyName)}" trong "${field}" không hợp lệ.`;
     default:
       return field ? `Trường "${field}" không hợp lệ.` : 'Dữ liệu gửi lên không hợp lệ.';
   }

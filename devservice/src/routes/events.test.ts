@@ -184,7 +184,11 @@ describe('createTaskEvent', () => {
       newEvent('gieoTrong', { ghiChu: { compValue: { a: 1 } } } as never),
       undefined,
     ],
-    ['a component code with a blank', newEvent('gieoTrong', { 'ghi chu': v('x') }), undefined],
+    [
+      'a component code with a blank',
+      newEvent('gieoTrong', { 'ghi chu': v('x') }),
+      'Mã trường "ghi chu" trong "result" không hợp lệ.',
+    ],
     [
       'an unknown sale state',
       newEvent('thuHoach', { ...FARM_RESULTS.thuHoach, tinhTrangBan: v('banRoi') }),
