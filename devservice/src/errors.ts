@@ -8,6 +8,8 @@ interface SchemaError {
   instancePath: string;
   keyword: string;
   params: Record<string, unknown>;
+  /** Set on the refusals of an object's key names. */
+  propertyName?: string;
 }
 
 const TYPE_NAMES: Record<string, string> = {
@@ -28,9 +30,8 @@ function fieldName(instancePath: string): string {
 export function schemaMessage(error: SchemaError | undefined): string {
   if (!error) return 'Dữ liệu gửi lên không hợp lệ.';
   const field = fieldName(error.instancePath);
-  if (error.params.propertyName !== undefined) {
-    return `Mã trường "${String(error.params.propertyName)}" trong "${field}" không hợp lệ.`;
-  }
+  const key = error.propertyName ?? error.params.propertyName;
+  if (key !== undefined) return `Mã trường "${String(key)}" trong "${field}" không hợp lệ.`;
   switch (error.keyword) {
     case 'required': {
       const missing = String(error.params.missingProperty);
