@@ -1,0 +1,6 @@
+import { fertilising } from './kinds/fertilising';
+import { createEntryForm } from './TaskEntryForm';
+
+export const FertilisingForm = createEntryForm(fertilising);
+
+export default FertilisingForm;

@@ -1,0 +1,6 @@
+import { harvest } from './kinds/harvest';
+import { createEditForm } from './TaskEditForm';
+
+export const HarvestEditForm = createEditForm(harvest);
+
+export default HarvestEditForm;
