@@ -4,6 +4,17 @@ import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { RegisterScreen } from '../screens/account/RegisterScreen';
+import { FarmDiaryHomeScreen } from '../screens/diary/FarmDiaryHomeScreen';
+import { FertilisingEditForm } from '../screens/diary/FertilisingEditForm';
+import { FertilisingForm } from '../screens/diary/FertilisingForm';
+import { HarvestEditForm } from '../screens/diary/HarvestEditForm';
+import { HarvestForm } from '../screens/diary/HarvestForm';
+import { SowingEditForm } from '../screens/diary/SowingEditForm';
+import { SowingForm } from '../screens/diary/SowingForm';
+import { SprayingEditForm } from '../screens/diary/SprayingEditForm';
+import { SprayingForm } from '../screens/diary/SprayingForm';
+import { WateringEditForm } from '../screens/diary/WateringEditForm';
+import { WateringForm } from '../screens/diary/WateringForm';
 import { NotAvailableScreen } from '../screens/NotAvailableScreen';
 import type { StackSceneKey, TabKey } from './navigation';
 
@@ -28,9 +39,9 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   LoginScreen: { screen: LoginScreen, title: 'Đăng nhập' },
   Register: { screen: RegisterScreen, title: 'Đăng ký' },
   ChangePassword: { screen: ChangePasswordScreen, title: 'Đổi mật khẩu' },
-  GieoTrong: { screen: NotAvailableScreen, title: 'Gieo trồng' },
-  TuoiNuoc: { screen: NotAvailableScreen, title: 'Tưới nước' },
-  BonPhan: { screen: NotAvailableScreen, title: 'Bón phân' },
+  GieoTrong: { screen: SowingForm, title: 'Gieo trồng' },
+  TuoiNuoc: { screen: WateringForm, title: 'Tưới nước' },
+  BonPhan: { screen: FertilisingForm, title: 'Bón phân' },
   VanChuyen: { screen: NotAvailableScreen, title: 'Thu mua' },
   SayLua: { screen: NotAvailableScreen, title: 'Sấy lúa' },
   NhapKho: { screen: NotAvailableScreen, title: 'Nhập kho' },
@@ -47,25 +58,25 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   BanLuaKhoInsert: { screen: NotAvailableScreen, noBackSwipe: true },
   SayLuaDetail: { screen: NotAvailableScreen, noBackSwipe: true },
   SayLuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
-  ThuHoach: { screen: NotAvailableScreen, title: 'Thu hoạch' },
+  ThuHoach: { screen: HarvestForm, title: 'Thu hoạch' },
   DaThuHoach: { screen: NotAvailableScreen, title: 'Đã thu hoạch' },
-  PhunThuoc: { screen: NotAvailableScreen, title: 'Phun thuốc' },
+  PhunThuoc: { screen: SprayingForm, title: 'Phun thuốc' },
   ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
   Crop: { screen: NotAvailableScreen, noBackSwipe: true },
   DetailHistory: { screen: NotAvailableScreen, noBackSwipe: true },
   Truyvet: { screen: NotAvailableScreen, noBackSwipe: true },
   VungTrong: { screen: NotAvailableScreen, noBackSwipe: true },
   ScanEmpty: { screen: NotAvailableScreen, noBackSwipe: true },
-  EditGieoTrong: { screen: NotAvailableScreen, title: 'Gieo trồng' },
-  EditTuoiNuoc: { screen: NotAvailableScreen, title: 'Tưới nước' },
-  EditPhunThuoc: { screen: NotAvailableScreen, title: 'Phun thuốc' },
-  EditBonPhan: { screen: NotAvailableScreen, title: 'Bón phân' },
-  EditThuHoach: { screen: NotAvailableScreen, title: 'Thu hoạch' },
+  EditGieoTrong: { screen: SowingEditForm, title: 'Gieo trồng' },
+  EditTuoiNuoc: { screen: WateringEditForm, title: 'Tưới nước' },
+  EditPhunThuoc: { screen: SprayingEditForm, title: 'Phun thuốc' },
+  EditBonPhan: { screen: FertilisingEditForm, title: 'Bón phân' },
+  EditThuHoach: { screen: HarvestEditForm, title: 'Thu hoạch' },
 };
 
 /** The screens of the tabs; the key `Profile` stands in every group for the same screen. */
 export const tabScreens: Record<TabKey, SceneScreen> = {
-  NhatKy: NotAvailableScreen,
+  NhatKy: FarmDiaryHomeScreen,
   MyHistory: NotAvailableScreen,
   Profile: ProfileScreen,
   MainSanXuat: NotAvailableScreen,
