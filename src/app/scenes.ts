@@ -9,6 +9,9 @@ import { FertilisingEditForm } from '../screens/diary/FertilisingEditForm';
 import { FertilisingForm } from '../screens/diary/FertilisingForm';
 import { HarvestEditForm } from '../screens/diary/HarvestEditForm';
 import { HarvestForm } from '../screens/diary/HarvestForm';
+import { HarvestedList } from '../screens/diary/HarvestedList';
+import { HistoryDetailScreen } from '../screens/diary/HistoryDetailScreen';
+import { HistoryListScreen } from '../screens/diary/HistoryListScreen';
 import { SowingEditForm } from '../screens/diary/SowingEditForm';
 import { SowingForm } from '../screens/diary/SowingForm';
 import { SprayingEditForm } from '../screens/diary/SprayingEditForm';
@@ -59,11 +62,11 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   SayLuaDetail: { screen: NotAvailableScreen, noBackSwipe: true },
   SayLuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
   ThuHoach: { screen: HarvestForm, title: 'Thu hoạch' },
-  DaThuHoach: { screen: NotAvailableScreen, title: 'Đã thu hoạch' },
+  DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
   PhunThuoc: { screen: SprayingForm, title: 'Phun thuốc' },
   ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
   Crop: { screen: NotAvailableScreen, noBackSwipe: true },
-  DetailHistory: { screen: NotAvailableScreen, noBackSwipe: true },
+  DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
   Truyvet: { screen: NotAvailableScreen, noBackSwipe: true },
   VungTrong: { screen: NotAvailableScreen, noBackSwipe: true },
   ScanEmpty: { screen: NotAvailableScreen, noBackSwipe: true },
@@ -77,7 +80,7 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
 /** The screens of the tabs; the key `Profile` stands in every group for the same screen. */
 export const tabScreens: Record<TabKey, SceneScreen> = {
   NhatKy: FarmDiaryHomeScreen,
-  MyHistory: NotAvailableScreen,
+  MyHistory: HistoryListScreen,
   Profile: ProfileScreen,
   MainSanXuat: NotAvailableScreen,
   ScanCommon: NotAvailableScreen,
