@@ -69,6 +69,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     now,
     scryptCost: TEST_SCRYPT_COST,
   });
+  // Tests start and stop services on the same port one after another: a connection kept open
+  // by the HTTP client would be reused against a service that is already gone.
+  service.addHook('onRequest', async (_request, reply) => {
+    reply.header('Connection', 'close');
+  });
   await service.listen({ port, host: '127.0.0.1' });
   const { store } = service.velorin;
   const ownerOf = (user: { userID: number } | null) => {

@@ -1,0 +1,186 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { buildService } from './app';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+let dir: string;
+let dbPath: string;
+
+beforeEach(() => {
+  dir = mkdtempSync(path.join(tmpdir(), 'velorin-cli-'));
+  dbPath = path.join(dir, 'velorin.db');
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+function run(...args: string[]) {
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['devservice/src/main.ts', ...args, '--db', dbPath],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
+  return { code: result.status, out: result.stdout, err: result.stderr };
+}
+
+async function withService<T>(
+  work: (
+    post: (url: string, body?: unknown, token?: string) => Promise<Record<string, unknown>>,
+  ) => Promise<T>,
+) {
+  const service = buildService({ dbPath, uploadsDir: path.join(dir, 'uploads') });
+  const port = Number(process.env.VELORIN_TEST_PORT);
+  await service.listen({ port, host: '127.0.0.1' });
+  try {
+    return await work(async (url, body, token) => {
+      // A fresh connection each time: the services of these tests come and go on one port.
+      const payload = body === undefined ? '' : JSON.stringify(body);
+      return new Promise<Record<string, unknown>>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: `/api${url}`,
+            method: 'POST',
+            agent: false,
+            headers: {
+              'Content-Type': 'application/json',
+              'Content-Length': Buffer.byteLength(payload),
+              ...(token ? { Authorization: `Bearer ${token}` } : {}),
+            },
+          },
+          (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => (text += chunk));
+            res.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
+          },
+        );
+        req.on('error', reject);
+        req.end(payload);
+      });
+    });
+  } finally {
+    await service.close();
+  }
+}
+
+const login = (phone: string, password: string) => ({
+  phone,
+  password,
+  language: 'vi',
+  deviceID: 'd',
+  deviceModel: 'm',
+});
+
+it('adds a user whom the service then signs in with a token, and never prints the password', async () => {
+  const added = run(
+    'add-user',
+    '--phone',
+    '0901234567',
+    '--password',
+    'bí mật 1',
+    '--role',
+    'supplier',
+    '--name',
+    'Phạm Thị Hoa',
+  );
+  expect(added.code).toBe(0);
+  expect(added.out).toMatch(/Added user 0901234567 .*glnCode 893\d{10}, supplierID NH\d+/);
+  expect(added.out + added.err).not.toContain('bí mật 1');
+  await withService(async (post) => {
+    const answer = await post('/login', login('0901234567', 'bí mật 1'));
+    expect(answer).toMatchObject({
+      status: 0,
+      token: expect.any(String),
+      data: { roles: 'supplier', fullName: 'Phạm Thị Hoa' },
+    });
+  });
+});
+
+it.each([
+  [
+    ['add-user', '--phone', '0901234567', '--password', 'p', '--role', 'boss', '--name', 'X'],
+    '--role must be',
+  ],
+  [
+    ['add-user', '--phone', '0901234567', '--role', 'producer', '--name', 'X'],
+    '--password is required.',
+  ],
+  [
+    ['add-user', '--phone', '12', '--password', 'p', '--role', '', '--name', 'X'],
+    'Số điện thoại không đúng định dạng!',
+  ],
+  [['add-season', '--open'], '--name is required.'],
+  [['grow-rice'], 'Unknown command "grow-rice".'],
+])('refuses %j with a message and exit code 1', (args, message) => {
+  const { code, err } = run(...args);
+  expect(code).toBe(1);
+  expect(err).toContain(message);
+});
+
+it('seeds the demo with generated logins that work until the next seeding, and an open season', async () => {
+  const logins = (out: string) =>
+    [...out.matchAll(/phone (\d+) {2}password (\S+)/g)].map((m) => [m[1], m[2]]);
+  const first = run('seed-demo');
+  expect(first.code).toBe(0);
+  const firstLogins = logins(first.out);
+  expect(firstLogins.map(([phone]) => phone)).toEqual(['0911000001', '0911000002']);
+  expect(first.out).toMatch(/Open season: Vụ Đông Xuân \d{4} \(added\)/);
+  const second = run('seed-demo');
+  expect(second.out).not.toContain('(added)');
+  const secondLogins = logins(second.out);
+  expect(secondLogins[0][1]).not.toBe(firstLogins[0][1]);
+
+  await withService(async (post) => {
+    expect((await post('/login', login(...(firstLogins[0] as [string, string])))).status).not.toBe(
+      0,
+    );
+    const farmer = await post('/login', login(...(secondLogins[0] as [string, string])));
+    expect(farmer).toMatchObject({ status: 0, data: { roles: 'supplier' } });
+    const mill = await post('/login', login(...(secondLogins[1] as [string, string])));
+    expect(mill).toMatchObject({ status: 0, data: { roles: 'producer' } });
+
+    const token = farmer.token as string;
+    const { supplierID } = farmer.data as { supplierID: string };
+    const own = await post('/danhMuc/getDanhMucRieng', { recordID: supplierID }, token);
+    expect(own.data).toEqual([
+      { recordID: supplierID, loThua: ['Lô A1', 'Lô A2', 'Lô B1'], giaCong: 200000 },
+    ]);
+    const catalogue = await post('/danhMuc/getDanhMucByCategory', {}, token);
+    expect((catalogue.data as unknown[]).length).toBeGreaterThan(10);
+    const seasons = await post(
+      '/event/getTaskEvent',
+      { taskName: 'vuMua', values: { trangThaiVu: 'open' } },
+      token,
+    );
+    expect(seasons.data).toHaveLength(1);
+  });
+});
+
+it('adds open and closed seasons', async () => {
+  expect(run('add-season', '--name', 'Hè Thu 2026', '--open').out).toContain(
+    'Added season "Hè Thu 2026" (open)',
+  );
+  expect(run('add-season', '--name', 'Đông Xuân 2025').out).toContain('(closed)');
+  run('add-user', '--phone', '0901234568', '--password', 'p', '--role', '', '--name', 'K');
+  await withService(async (post) => {
+    const { token } = await post('/login', login('0901234568', 'p'));
+    const open = await post(
+      '/event/getTaskEvent',
+      { taskName: 'vuMua', values: { trangThaiVu: 'open' } },
+      token as string,
+    );
+    expect(
+      (open.data as { result: { tenVu: { compValue: string } } }[]).map(
+        (s) => s.result.tenVu.compValue,
+      ),
+    ).toEqual(['Hè Thu 2026']);
+  });
+});
