@@ -27,7 +27,7 @@ export interface ServiceOptions {
   now?: () => Date;
   /** scrypt cost of new password hashes; tests take a cheap one. */
   scryptCost?: number;
-  /** Log requests and faults (never bodies or headers). */
+  /** Log the service's own faults to the console (never bodies or headers). */
   log?: boolean;
 }
 
@@ -87,7 +87,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     scryptCost: options.scryptCost,
   };
   const app = Fastify({
-    logger: options.log ? { level: 'info' } : false,
+    logger: options.log ? { level: 'warn' } : false,
     bodyLimit: JSON_BODY_LIMIT,
     ajv: {
       // Bodies are judged as sent: no type coercion, no silent removal, no defaults.

@@ -84,6 +84,7 @@ async function serve(dbPath: string, portText: string, host: string): Promise<vo
     dbPath,
     uploadsDir: path.join(path.dirname(dbPath), 'uploads'),
     webRoot: DIST,
+    log: true,
   });
   await service.listen({ port, host });
   console.log(
