@@ -100,7 +100,13 @@ function HistoryDetail({
               <ScrollView horizontal showsHorizontalScrollIndicator={false}>
                 {photos.map((url, index) => (
                   <View key={`${index}:${url}`} style={styles.thumb} testID="detail-photo">
-                    {url ? <Image source={{ uri: url }} style={styles.thumbImage} /> : null}
+                    {url ? (
+                      <Image
+                        source={{ uri: url }}
+                        style={styles.thumbImage}
+                        testID="detail-photo-image"
+                      />
+                    ) : null}
                   </View>
                 ))}
               </ScrollView>

@@ -12,6 +12,7 @@ import type {
   TaskMetaTable,
 } from '../../services/records';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
+import { gui } from '../../theme/gui';
 import { DateRangeRow } from './DateRangeRow';
 import type { HistoryDetailParams } from './HistoryDetailScreen';
 import { HistoryListItem } from './HistoryListItem';
@@ -195,12 +196,13 @@ function HistoryList({ global }: ScreenProps) {
   );
 
   const [scrollY] = useState(() => new Animated.Value(0));
-  const fullHeight = FILTERS_HEIGHT + seasonBlockHeight;
+  // The status bar's room sits above the header's own height.
+  const fullHeight = gui.marginTop + FILTERS_HEIGHT + seasonBlockHeight;
   const headerHeight = useMemo(
     () =>
       scrollY.interpolate({
         inputRange: [0, FOLD_DISTANCE],
-        outputRange: [fullHeight, FOLDED_HEIGHT],
+        outputRange: [fullHeight, gui.marginTop + FOLDED_HEIGHT],
         extrapolate: 'clamp',
       }),
     [scrollY, fullHeight],
@@ -269,6 +271,7 @@ export default HistoryListScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f5f5f5' },
   header: {
+    paddingTop: gui.marginTop,
     position: 'absolute',
     top: 0,
     left: 0,
