@@ -7,7 +7,14 @@ import zlib from 'node:zlib';
 import type { CpuProfile } from './browser';
 import { filesEnding } from './build';
 import { GZIP_LEVEL } from './server';
-import { codeBySource, decodeMap, packageOf, sourceAt, type DecodedMap } from './sourceMap';
+import {
+  codeBySource,
+  decodeMap,
+  packageOf,
+  sourceAt,
+  unmappedSource,
+  type DecodedMap,
+} from './sourceMap';
 
 export interface PackageSize {
   name: string;
@@ -80,7 +87,17 @@ export interface TimeShare {
 
 /** Self time of the profile by package; work outside the bundles by its own kind. */
 export function profileByPackage(profile: CpuProfile, bundles: BundleMap[]): TimeShare[] {
-  const mapOf = new Map(bundles.map((bundle) => [bundle.urlPath, bundle.map]));
+  const byPath = new Map(bundles.map((bundle) => [bundle.urlPath, bundle]));
+  const lines = new Map<string, string[]>();
+  // A function in code no segment maps (a JSON module's factory) is told by the code itself.
+  const sourceOf = (bundle: BundleMap, line: number, column: number) => {
+    const mapped = sourceAt(bundle.map, line, column);
+    if (mapped) return mapped;
+    if (!lines.has(bundle.urlPath)) lines.set(bundle.urlPath, bundle.code.split('\n'));
+    const text = lines.get(bundle.urlPath)![line] ?? '';
+    const guessed = unmappedSource(bundle.map, text.slice(column));
+    return guessed === '(unmapped)' ? null : guessed;
+  };
   const nameOf = new Map<number, string>();
   for (const node of profile.nodes) {
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
@@ -92,8 +109,8 @@ export function profileByPackage(profile: CpuProfile, bundles: BundleMap[]): Tim
       } catch {
         // not a URL: kept as it is
       }
-      const map = mapOf.get(urlPath);
-      const source = map ? sourceAt(map, lineNumber, columnNumber) : null;
+      const bundle = byPath.get(urlPath);
+      const source = bundle ? sourceOf(bundle, lineNumber, columnNumber) : null;
       name = source ? packageOf(source) : `(other script: ${urlPath})`;
     }
     nameOf.set(node.id, name);

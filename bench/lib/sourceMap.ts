@@ -84,7 +84,7 @@ export function decodeMap(map: RawMap): DecodedMap {
 
 // An unmapped run that defines a JSON module is told by its first key, written either way a
 // minifier may write it.
-function unmappedSource(map: DecodedMap, text: string): string {
+export function unmappedSource(map: DecodedMap, text: string): string {
   const head = text.slice(0, 300);
   const json = map.unmappedJson.find(
     ({ firstKey }) =>
