@@ -1,0 +1,372 @@
+// The benchmark: the app's web build and Android bytecode against a blank Expo app built with the
+// same settings, both served the same way (gzip, loopback) and loaded in headless Chromium with a
+// phone's viewport and a 4× slower CPU; then the history list's rows and the requests of a farmer's
+// road against the stand-in service. Prints one table and writes bench/results.json.
+//
+//   npx tsx bench/run.ts [--loads 9] [--tasks 2000] [--port 6158] [--no-build] [--out FILE]
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { startTestService, type TestService } from '../devservice/src/testing';
+import { launchBrowser } from '../e2e/support';
+import {
+  BLANK_READY,
+  coldLoad,
+  CPU_SLOWDOWN,
+  LOGIN_READY,
+  median,
+  profiledLoad,
+  VIEWPORT,
+  type ColdLoad,
+  type ReadySignal,
+} from './lib/browser';
+import {
+  buildOf,
+  exportBuild,
+  hermesBytecode,
+  prepareBlankProject,
+  repoRoot,
+  workDir,
+  type BuildName,
+} from './lib/build';
+import {
+  addedByApp,
+  packageSizes,
+  profileByPackage,
+  readBundleMaps,
+  type TimeShare,
+} from './lib/costs';
+import {
+  farmerRoad,
+  historyRows,
+  HISTORY_ROW_TEST_ID,
+  seedFarmer,
+  type HistoryResult,
+  type RoadResult,
+} from './lib/journeys';
+import { appOnly, compared, formatDetails, formatTable, writeResults } from './lib/report';
+import { GZIP_LEVEL, sentSize, startBuildServer, type BuildServer } from './lib/server';
+
+interface Options {
+  loads: number;
+  tasks: number;
+  port: number;
+  build: boolean;
+  out: string;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = {
+    loads: 9,
+    tasks: 2000,
+    port: Number(process.env.BENCH_PORT || 6158),
+    build: true,
+    out: path.join(repoRoot, 'bench', 'results.json'),
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const number = () => {
+      const value = Number(argv[++i]);
+      if (!Number.isInteger(value) || value < 1) throw new Error(`${flag} takes a whole number`);
+      return value;
+    };
+    if (flag === '--loads') options.loads = number();
+    else if (flag === '--tasks') options.tasks = number();
+    else if (flag === '--port') options.port = number();
+    else if (flag === '--no-build') options.build = false;
+    else if (flag === '--out' && argv[i + 1]) options.out = path.resolve(argv[++i]);
+    else throw new Error(`unknown option ${flag}`);
+  }
+  return options;
+}
+
+const log = (message: string) => process.stderr.write(`bench: ${message}\n`);
+const problems: string[] = [];
+
+/** Runs one part of the bench; a failure is reported and leaves that part's figures out. */
+async function attempt<T>(what: string, work: () => Promise<T>): Promise<T | null> {
+  try {
+    return await work();
+  } catch (error) {
+    const text = `${what}: ${error instanceof Error ? error.message : String(error)}`;
+    problems.push(text);
+    log(text);
+    return null;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+const NAMES: BuildName[] = ['app', 'blank'];
+
+/** Exports every build; answers the builds that failed ("app-web" and the like). */
+async function exportAll(options: Options): Promise<Set<string>> {
+  const failed = new Set<string>();
+  prepareBlankProject();
+  // Both builds read the same settings; the app's web build talks to the bench's own server.
+  const env = { EXPO_PUBLIC_SERVER: `127.0.0.1:${options.port}` };
+  for (const name of NAMES) {
+    log(`exporting ${name} for web and android`);
+    await Promise.all(
+      (['web', 'android'] as const).map(async (platform) => {
+        const build = buildOf(name, platform);
+        const done = await attempt(`export of ${name} (${platform})`, () =>
+          exportBuild(build, { env, sourceMaps: platform === 'web' }).then(() => true),
+        );
+        if (!done) failed.add(`${name}-${platform}`);
+      }),
+    );
+  }
+  return failed;
+}
+
+interface StartUp {
+  readyMs: number[];
+  firstScreenJs: number[];
+  scripts: string[];
+}
+
+/** The gzipped JavaScript that had finished loading when the first screen was ready. */
+function firstScreenJs(server: BuildServer, load: ColdLoad): { bytes: number; scripts: string[] } {
+  const scripts = [
+    ...new Set(load.beforeReady.map((r) => r.path).filter((p) => p.endsWith('.js'))),
+  ];
+  const bytes = scripts.reduce((sum, p) => {
+    const file = server.files.get(p);
+    return sum + (file ? sentSize(file) : 0);
+  }, 0);
+  return { bytes, scripts };
+}
+
+function wholeBuildJs(server: BuildServer): number {
+  return [...server.files]
+    .filter(([urlPath]) => urlPath.endsWith('.js'))
+    .reduce((sum, [, file]) => sum + sentSize(file), 0);
+}
+
+interface Target {
+  name: BuildName;
+  server: BuildServer;
+  signal: ReadySignal;
+}
+
+async function measureStartUp(browser: Browser, targets: Target[], loads: number) {
+  const results = new Map<BuildName, StartUp>(
+    targets.map((t) => [t.name, { readyMs: [], firstScreenJs: [], scripts: [] }]),
+  );
+  // Round 0 warms the machine's file cache and Chromium's processes; it is not counted. The builds
+  // take turns, so that a drift in the machine's speed touches both alike.
+  for (let round = 0; round <= loads; round++) {
+    for (const target of targets) {
+      const load = await coldLoad(browser, target.server.url, target.signal);
+      if (round === 0) continue;
+      const result = results.get(target.name)!;
+      const js = firstScreenJs(target.server, load);
+      result.readyMs.push(load.readyMs);
+      result.firstScreenJs.push(js.bytes);
+      result.scripts = js.scripts;
+    }
+    if (round > 0) log(`cold loads: ${round} of ${loads}`);
+  }
+  return results;
+}
+
+interface Measured {
+  startUp: Map<BuildName, StartUp>;
+  cpu: Map<BuildName, { readyMs: number; byPackage: TimeShare[] }>;
+  road: RoadResult | null;
+  history: HistoryResult | null;
+}
+
+async function measure(
+  options: Options,
+  servers: Map<BuildName, BuildServer>,
+  service: TestService | null,
+): Promise<Measured> {
+  const browser = await launchBrowser();
+  const measured: Measured = { startUp: new Map(), cpu: new Map(), road: null, history: null };
+  try {
+    const signals: Record<BuildName, ReadySignal> = { app: LOGIN_READY, blank: BLANK_READY };
+    const targets = [...servers].map(([name, server]) => ({ name, server, signal: signals[name] }));
+    log(`${options.loads} cold loads of each build (CPU ${CPU_SLOWDOWN}× slower)`);
+    measured.startUp =
+      (await attempt('cold loads', () => measureStartUp(browser, targets, options.loads))) ??
+      new Map();
+    for (const { name, server, signal } of targets) {
+      const run = await attempt(`profiled load of ${name}`, () =>
+        profiledLoad(browser, server.url, signal),
+      );
+      if (!run) continue;
+      const bundles = readBundleMaps(buildOf(name, 'web').outDir);
+      measured.cpu.set(name, {
+        readyMs: run.readyMs,
+        byPackage: profileByPackage(run.profile, bundles),
+      });
+    }
+    const appServer = servers.get('app');
+    if (!service || !appServer) return measured;
+    log(`seeding a farmer with ${options.tasks} past tasks`);
+    const farmer = await attempt('seeding the stand-in service', () =>
+      seedFarmer(service, options.tasks),
+    );
+    if (!farmer) return measured;
+    measured.road = await attempt('road "sign in → diary home → back to the home"', () =>
+      farmerRoad(browser, appServer.url, farmer),
+    );
+    log('paging the history to its end');
+    measured.history = await attempt('history list', () =>
+      historyRows(browser, appServer.url, farmer, options.tasks),
+    );
+    return measured;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const options = parseOptions(process.argv.slice(2));
+  const started = Date.now();
+  const failed = options.build ? await exportAll(options) : new Set<string>();
+
+  const servicePort = await freePort();
+  const service = await attempt('stand-in service', () => startTestService({ port: servicePort }));
+  const servers = new Map<BuildName, BuildServer>();
+  for (const name of NAMES.filter((n) => !failed.has(`${n}-web`))) {
+    const server = await attempt(`serving the ${name} web build`, () =>
+      startBuildServer({
+        root: buildOf(name, 'web').outDir,
+        port: name === 'app' ? options.port : 0,
+        upstream: name === 'app' && service ? service.url : undefined,
+      }),
+    );
+    if (server) servers.set(name, server);
+  }
+  let measured: Measured;
+  try {
+    measured = await measure(options, servers, service);
+  } finally {
+    for (const server of servers.values()) await server.close();
+    await service?.close();
+  }
+  const { startUp, cpu, road, history } = measured;
+
+  const kb = (bytes: number | null) => (bytes === null ? null : bytes / 1024);
+  const medianOf = (name: BuildName, key: 'readyMs' | 'firstScreenJs') => {
+    const values = startUp.get(name)?.[key] ?? [];
+    return values.length ? median(values) : null;
+  };
+  const wholeJs = (name: BuildName) => {
+    const server = servers.get(name);
+    return server ? wholeBuildJs(server) : null;
+  };
+  const bytecode = (name: BuildName) => {
+    const files = failed.has(`${name}-android`) ? [] : hermesBytecode(buildOf(name, 'android'));
+    return files.length ? files.reduce((sum, f) => sum + f.size, 0) : null;
+  };
+  const firstScreenSizes = (name: BuildName) => {
+    const scripts = new Set(startUp.get(name)?.scripts ?? []);
+    const bundles = servers.has(name) ? readBundleMaps(buildOf(name, 'web').outDir) : [];
+    return packageSizes(bundles.filter((b) => scripts.has(b.urlPath)));
+  };
+  const appSizes = firstScreenSizes('app');
+  const blankSizes = firstScreenSizes('blank');
+  const added = addedByApp(appSizes, blankSizes);
+
+  // Figures of both builds: key, label, unit, the value of one build, the largest ratio allowed.
+  type Row = [string, string, string, (name: BuildName) => number | null, number | null];
+  const rows: Row[] = [
+    [
+      'first-screen-js',
+      'JS for the first screen, gzip',
+      'KB',
+      (n) => kb(medianOf(n, 'firstScreenJs')),
+      3,
+    ],
+    ['whole-build-js', 'JS of the whole web build, gzip', 'KB', (n) => kb(wholeJs(n)), null],
+    [
+      'first-screen-ms',
+      `time to usable first screen, median of ${options.loads}`,
+      'ms',
+      (n) => medianOf(n, 'readyMs'),
+      2,
+    ],
+    ['hermes-bytecode', 'Android Hermes bytecode', 'KB', (n) => kb(bytecode(n)), 3],
+  ];
+  const [firstJs, wholeBuild, firstMs, hermes] = rows.map(([key, figure, unit, value, limit]) =>
+    compared({ key, figure, unit, app: value('app'), blank: value('blank'), limit }),
+  );
+  const figures = [
+    firstJs,
+    wholeBuild,
+    firstMs,
+    appOnly({
+      key: 'history-rows',
+      figure: `history rows mounted after paging ${options.tasks} tasks`,
+      app: history ? history.mounted : null,
+      target: '≤ 60',
+      met: history ? history.reachedEnd && history.mounted <= 60 : null,
+      note: history ? undefined : `rows are found by testID "${HISTORY_ROW_TEST_ID}-<index>"`,
+    }),
+    appOnly({
+      key: 'road-requests',
+      figure: 'API requests: sign in → diary home → back',
+      app: road ? road.requests.length : null,
+      target: '4, none on return',
+      met: road ? road.signIn === 1 && road.home === 3 && road.onReturn === 0 : null,
+    }),
+    hermes,
+  ];
+
+  const appCpu = cpu.get('app') ?? null;
+  process.stdout.write(`\n${formatTable(figures)}\n\n`);
+  process.stdout.write(
+    `${formatDetails({ road, history, addedByApp: added, cpu: appCpu, problems })}\n`,
+  );
+
+  const seconds = Math.round((Date.now() - started) / 1000);
+  writeResults(options.out, {
+    date: new Date().toISOString(),
+    seconds,
+    setting: {
+      loads: options.loads,
+      tasks: options.tasks,
+      cpuSlowdown: CPU_SLOWDOWN,
+      viewport: VIEWPORT,
+      gzipLevel: GZIP_LEVEL === -1 ? 6 : GZIP_LEVEL,
+      readyApp: LOGIN_READY.description,
+      readyBlank: BLANK_READY.description,
+      machine: { cpus: os.cpus().length, node: process.version },
+      builds: workDir,
+    },
+    figures,
+    startUp: Object.fromEntries(startUp),
+    road,
+    history,
+    costs: {
+      appFirstScreenByPackage: appSizes,
+      blankFirstScreenByPackage: blankSizes,
+      addedByApp: added,
+      cpuBeforeFirstScreen: Object.fromEntries(cpu),
+    },
+    problems,
+  });
+  log(`results in ${path.relative(process.cwd(), options.out)} (${seconds} s)`);
+  process.exitCode = failed.size > 0 ? 1 : 0;
+}
+
+main().catch((error: unknown) => {
+  log(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});
