@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loadTextFaces } from '../components/textFaces';
@@ -33,7 +34,7 @@ export default function AppRoot() {
   }, [store]);
 
   return (
-    <>
+    <View style={styles.root}>
       <StatusBar style="dark" />
       {store ? (
         <Provider store={store}>
@@ -41,6 +42,10 @@ export default function AppRoot() {
         </Provider>
       ) : null}
       <AlertHost />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -142,7 +142,12 @@ function ProfileView({ global, actions }: ScreenProps) {
       <Row icon="lock" label={text('change_pass')} onPress={() => openScene('ChangePassword')} />
       {consumer ? (
         <Row icon="globe" label={text('language')}>
-          <Pressable accessibilityRole="button" onPress={onChangeLang} style={styles.selector}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={text('language')}
+            onPress={onChangeLang}
+            style={styles.selector}
+          >
             <MediumText style={styles.selectorText}>{LANGUAGES[languageKey].value}</MediumText>
             <Image source={LANGUAGES[languageKey].flag} style={styles.flag} />
             <LightIcon name="chevron-down" size={14} color="#555555" />
