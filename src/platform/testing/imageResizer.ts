@@ -10,7 +10,7 @@ import { writePhotoFile } from './photoFiles';
 export type { ResizeBox } from '../imageFit';
 
 const failing = new Set<string>();
-const state = { resized: [] as string[], count: 0 };
+const state = { resized: [] as string[], made: [] as string[], count: 0 };
 
 export const imageResizerDouble = {
   failFor(...uris: string[]) {
@@ -20,9 +20,14 @@ export const imageResizerDouble = {
   get resized(): readonly string[] {
     return state.resized;
   },
+  // The files the resizes wrote, in order.
+  get made(): readonly string[] {
+    return state.made;
+  },
   reset() {
     failing.clear();
     state.resized = [];
+    state.made = [];
   },
 };
 
@@ -34,5 +39,7 @@ export async function resizeImage(uri: string): Promise<string> {
   const bytes = readFileSync(uri.startsWith('file:') ? fileURLToPath(uri) : uri);
   state.count += 1;
   const base = path.basename(uri).replace(/\.jpe?g$/i, '');
-  return writePhotoFile(`${base}.r${state.count}.jpg`, bytes);
+  const made = writePhotoFile(`${base}.r${state.count}.jpg`, bytes);
+  state.made.push(made);
+  return made;
 }
