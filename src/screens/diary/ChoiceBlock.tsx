@@ -35,7 +35,7 @@ export function ChoiceBlock({
             <Pressable
               key={`${choice.key}-${index}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => onChoose(choice)}
               style={styles.choice}
             >
