@@ -47,11 +47,15 @@ function ensureWebBuild(server: string): void {
   const builtFor = existsSync(BUILT_FOR) ? readFileSync(BUILT_FOR, 'utf8') : '';
   if (existsSync(index) && statSync(index).mtimeMs >= newestSource && builtFor === server) return;
   console.log(`Building the web export for ${server} …`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: REPO_ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER: server },
-  });
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER: server },
+    },
+  );
   if (build.status !== 0) throw new Error('The web export failed; see the output above.');
   writeFileSync(BUILT_FOR, server);
 }
