@@ -30,9 +30,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-// A phone-sized page; the app's own dialogs stand in for native alerts on the web.
+// A phone-sized page in the farmers' time zone, so the days it shows match the service's day count;
+// the app's own dialogs stand in for native alerts on the web.
 export async function openApp(browser: Browser, baseUrl: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Ho_Chi_Minh',
+  });
   const page = await context.newPage();
   await page.goto(baseUrl);
   return page;
