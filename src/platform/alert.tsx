@@ -1,3 +1,4 @@
+// Named .tsx like alert.web.tsx: the bundler looks for a platform variant only beside a file of its own extension.
 // Phones show the platform's own alert; the web build draws its dialog through AlertHost instead.
 import { Alert } from 'react-native';
 

@@ -45,19 +45,22 @@ interface RowProps {
 }
 
 function Row({ icon, label, onPress, children }: RowProps) {
-  return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
-      onPress={onPress}
-      disabled={!onPress}
-      style={styles.row}
-    >
+  const content = (
+    <>
       <View style={[styles.disc, styles.rowDisc]}>
         <LightIcon name={icon} size={16} color="white" />
       </View>
       <MediumText style={styles.rowLabel}>{label}</MediumText>
       {children}
+    </>
+  );
+  // A row whose only control is inside it (the chevron, the language box) is no button itself.
+  return onPress ? (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {content}
     </Pressable>
+  ) : (
+    <View style={styles.row}>{content}</View>
   );
 }
 
