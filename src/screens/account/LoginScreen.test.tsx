@@ -10,14 +10,15 @@ import {
   stackNames,
   withStandInService,
   waitForAlert,
+  withScriptedService,
 } from '../../testing/renderApp';
 import { NO_HOME_MESSAGE } from './LoginScreen';
-
-const stand = withStandInService();
 
 beforeEach(resetDevice);
 
 describe('the login checks', () => {
+  const stand = withStandInService();
+
   test.each([
     ['both fields empty', '', '', 'Bạn chưa nhập số điện thoại'],
     ['no password', '0902000001', '', 'Bạn chưa nhập mật khẩu'],
@@ -42,6 +43,8 @@ describe('the login checks', () => {
 });
 
 describe('role homes', () => {
+  const stand = withStandInService();
+
   test.each([
     ['supplier', 'Main', ['Nhật Ký', 'Lịch sử', 'Cá nhân']],
     ['producer', 'Main3', ['Sản xuất', 'Cá nhân']],
@@ -85,6 +88,38 @@ describe('role homes', () => {
     expect(alertTexts()).toEqual([['Thông báo', NO_HOME_MESSAGE]]);
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(screen.queryByLabelText('Đang đăng nhập')).toBeNull();
+    expect(await savedLogin()).toBeNull();
+  });
+});
+
+describe('answers the stand-in service never gives', () => {
+  const scripted = withScriptedService();
+
+  test("the login carries the typed texts and the device's id and model", async () => {
+    scripted.server.reply({
+      status: 200,
+      body: JSON.stringify({ status: 0, token: 't', data: { userID: 1, roles: 'producer' } }),
+    });
+    await renderApp();
+    await signIn('   ', ' pw ');
+    await waitFor(() => expect(stackNames()).toEqual(['Main3']));
+    const [login] = scripted.server.requests;
+    expect(JSON.parse(login.body.toString())).toEqual({
+      phone: '   ',
+      password: ' pw ',
+      deviceID: 'test-device-id',
+      deviceModel: 'Test Phone',
+      language: 'vi',
+    });
+  });
+
+  test('a success without the user shows a bare alert and signs no one in', async () => {
+    scripted.server.reply({ status: 200, body: JSON.stringify({ status: 0, token: 't' }) });
+    await renderApp();
+    await signIn('0908000001', 'pw');
+    await waitForAlert(1);
+    expect(alertTexts()).toEqual([['Thông báo', undefined]]);
+    expect(stackNames()).toEqual(['LoginScreen']);
     expect(await savedLogin()).toBeNull();
   });
 });
