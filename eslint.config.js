@@ -23,6 +23,11 @@ module.exports = defineConfig([
     ignores: ['node_modules/*', 'dist/*', 'dist-*/*', '.expo/*', 'devservice/data/*', 'coverage/*'],
   },
   {
+    // jest.mock factories run before imports are bound, so they load their doubles with require.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/services/**', 'src/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
