@@ -81,3 +81,21 @@ test.each([
   expect(deviceKey(logical)).toBe(key);
   expect(key).toMatch(/^[A-Za-z0-9._-]+$/);
 });
+
+test('a removal right after an unawaited write wins, even when storage answers out of order', async () => {
+  // Phones' protected storage may finish a later call first: make every write slower than a removal.
+  const realSet = secureStore.setItem.bind(secureStore);
+  const slowSet = jest
+    .spyOn(secureStore, 'setItem')
+    .mockImplementation((key, value) =>
+      new Promise<void>((resolve) => setTimeout(resolve, 30)).then(() => realSet(key, value)),
+    );
+  try {
+    void LocalStorage.setLoginInfo({ phone: '0911', password: 'pw', token: 't' });
+    LocalStorage.removeLogin();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    await expect(LocalStorage.getLoginInfo()).resolves.toBeNull();
+  } finally {
+    slowSet.mockRestore();
+  }
+});

@@ -34,19 +34,32 @@ const isSavedLogin = (value: unknown) =>
 const isSavedLanguage = (value: unknown) =>
   isObject(value) && (value.language === 'vi' || value.language === 'en');
 
+// The login action writes the saved login without waiting, and a refusal or a log-out may remove it
+// moments later. The phones' protected storage does not promise to apply calls in the order they were
+// made, so every call on the saved login waits for the one before it: a removal always wins over the
+// write it follows.
+let loginQueue: Promise<unknown> = Promise.resolve();
+
+function inLoginOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const next = loginQueue.then(operation, operation);
+  loginQueue = next.catch(() => undefined);
+  return next;
+}
+
 export const LocalStorage = {
   setLoginInfo(login: SavedLogin): Promise<void> {
     const { phone, password, token } = login;
-    return secureStore.setItem(LOGIN_INFO_KEY, JSON.stringify({ phone, password, token }));
+    const text = JSON.stringify({ phone, password, token });
+    return inLoginOrder(() => secureStore.setItem(LOGIN_INFO_KEY, text));
   },
 
   getLoginInfo(): Promise<SavedLogin | null> {
-    return readJson<SavedLogin>(secureStore, LOGIN_INFO_KEY, isSavedLogin);
+    return inLoginOrder(() => readJson<SavedLogin>(secureStore, LOGIN_INFO_KEY, isSavedLogin));
   },
 
   /** Starts the removal; it finishes on its own. */
   removeLogin(): void {
-    secureStore.removeItem(LOGIN_INFO_KEY).catch(() => undefined);
+    inLoginOrder(() => secureStore.removeItem(LOGIN_INFO_KEY)).catch(() => undefined);
   },
 
   setLanguage(language: SavedLanguage): Promise<void> {
