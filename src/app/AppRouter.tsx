@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { translate } from '../i18n';
@@ -44,7 +45,12 @@ function sceneComponent(screen: SceneScreen, fixed?: SceneParams) {
   return function Scene({ route }: SceneRouteProps) {
     const routeParams = route.params as SceneRouteParams | undefined;
     useEffect(() => () => releaseRouteParams(routeParams), [routeParams]);
-    return <Screen {...fixed} {...paramsOfRoute(routeParams)} />;
+    // Screens behind the first one load on first use; the scene stays blank for that moment.
+    return (
+      <Suspense fallback={<View style={styles.loading} />}>
+        <Screen {...fixed} {...paramsOfRoute(routeParams)} />
+      </Suspense>
+    );
   };
 }
 
@@ -159,5 +165,9 @@ export function AppRouter() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: 'white' },
+});
 
 export default AppRouter;
