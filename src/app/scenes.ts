@@ -12,93 +12,63 @@ import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 // Which screen stands behind each scene key. A subsystem's screens replace NotAvailableScreen here
 // as they are built; nothing else needs to change.
 //
-// Only the login screen, the first one every start shows, is in the start-up bundle. Every other
-// screen, with the libraries it alone needs (date picker, QR code, sheets), is fetched the first time
-// its scene opens, so start-up does not load and run the whole app.
+// Only the login screen, the first one every start shows, is in the start-up bundle. The other
+// screens, with the libraries only they need (date picker, QR code, sheets), are fetched when the
+// first of them opens, so start-up does not load and run the whole app.
 
 /** Any screen component; it receives its scene's parameters as properties. */
 export type SceneScreen = JSXElementConstructor<never>;
 
-/** Loads the modules of the screens behind the first one, each giving its screen. */
-const screenLoaders = {
-  ChangePasswordScreen: () =>
-    import('../screens/account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
-  ProfileScreen: () => import('../screens/account/ProfileScreen').then((m) => m.ProfileScreen),
-  RegisterScreen: () => import('../screens/account/RegisterScreen').then((m) => m.RegisterScreen),
-  FarmDiaryHomeScreen: () =>
-    import('../screens/diary/FarmDiaryHomeScreen').then((m) => m.FarmDiaryHomeScreen),
-  FertilisingEditForm: () =>
-    import('../screens/diary/FertilisingEditForm').then((m) => m.FertilisingEditForm),
-  FertilisingForm: () => import('../screens/diary/FertilisingForm').then((m) => m.FertilisingForm),
-  HarvestEditForm: () => import('../screens/diary/HarvestEditForm').then((m) => m.HarvestEditForm),
-  HarvestForm: () => import('../screens/diary/HarvestForm').then((m) => m.HarvestForm),
-  HarvestedList: () => import('../screens/diary/HarvestedList').then((m) => m.HarvestedList),
-  HistoryDetailScreen: () =>
-    import('../screens/diary/HistoryDetailScreen').then((m) => m.HistoryDetailScreen),
-  HistoryListScreen: () =>
-    import('../screens/diary/HistoryListScreen').then((m) => m.HistoryListScreen),
-  SowingEditForm: () => import('../screens/diary/SowingEditForm').then((m) => m.SowingEditForm),
-  SowingForm: () => import('../screens/diary/SowingForm').then((m) => m.SowingForm),
-  SprayingEditForm: () =>
-    import('../screens/diary/SprayingEditForm').then((m) => m.SprayingEditForm),
-  SprayingForm: () => import('../screens/diary/SprayingForm').then((m) => m.SprayingForm),
-  WateringEditForm: () =>
-    import('../screens/diary/WateringEditForm').then((m) => m.WateringEditForm),
-  WateringForm: () => import('../screens/diary/WateringForm').then((m) => m.WateringForm),
-  NotAvailableScreen: () =>
-    import('../screens/NotAvailableScreen').then((m) => m.NotAvailableScreen),
-} satisfies Record<string, () => Promise<SceneScreen>>;
+type LaterScreens = typeof import('./laterScreens');
+type LaterName = Exclude<keyof LaterScreens, 'tabGroupScreens'>;
 
-interface OnDemandScreen {
-  screen: SceneScreen;
-  /** Fetches the module; the screen renders at once, without a blank frame, once it is in. */
-  fetch: () => Promise<unknown>;
+let later: LaterScreens | undefined;
+
+/** Fetches the module of the screens behind the first one (once; the tests do before each start). */
+export async function loadLaterScreens(): Promise<LaterScreens> {
+  later = await import('./laterScreens');
+  return later;
 }
 
-/** A screen as a component that fetches its module the first time it renders. */
-function onDemandScreen(load: () => Promise<SceneScreen>): OnDemandScreen {
-  let loaded: ComponentType<SceneParams> | undefined;
-  const fetch = () =>
-    load().then((screen) => {
-      loaded = screen as ComponentType<SceneParams>;
-      return { default: loaded };
-    });
-  const Lazy = lazy(fetch);
+/**
+ * A component from the module of the later screens, fetched the first time it renders (inside a
+ * Suspense boundary) and drawn at once once the module is in. `pick` must give the same component
+ * every time.
+ */
+export function onDemand(pick: (screens: LaterScreens) => SceneScreen): SceneScreen {
+  const Lazy = lazy(() =>
+    loadLaterScreens().then((screens) => ({
+      default: pick(screens) as ComponentType<SceneParams>,
+    })),
+  );
   function OnDemand(props: SceneParams) {
     // Chosen once per mount: a switch from the lazy wrapper to the screen would mount it again.
-    const [Screen] = useState<ComponentType<SceneParams>>(() => loaded ?? Lazy);
+    const [Screen] = useState(() => (later ? (pick(later) as ComponentType<SceneParams>) : Lazy));
     return createElement(Screen, props);
   }
-  return { screen: OnDemand, fetch };
+  return OnDemand;
 }
 
-const onDemand = Object.fromEntries(
-  Object.entries(screenLoaders).map(([name, load]) => [name, onDemandScreen(load)]),
-) as Record<keyof typeof screenLoaders, OnDemandScreen>;
+const laterScreen = (name: LaterName) => onDemand((screens) => screens[name]);
 
-/** Fetches every screen's module now (the tests do, so that no first open waits for a transform). */
-export async function loadAllScreens(): Promise<void> {
-  await Promise.all(Object.values(onDemand).map(({ fetch }) => fetch()));
-}
-
-const ChangePasswordScreen = onDemand.ChangePasswordScreen.screen;
-const ProfileScreen = onDemand.ProfileScreen.screen;
-const RegisterScreen = onDemand.RegisterScreen.screen;
-const FarmDiaryHomeScreen = onDemand.FarmDiaryHomeScreen.screen;
-const FertilisingEditForm = onDemand.FertilisingEditForm.screen;
-const FertilisingForm = onDemand.FertilisingForm.screen;
-const HarvestEditForm = onDemand.HarvestEditForm.screen;
-const HarvestForm = onDemand.HarvestForm.screen;
-const HarvestedList = onDemand.HarvestedList.screen;
-const HistoryDetailScreen = onDemand.HistoryDetailScreen.screen;
-const HistoryListScreen = onDemand.HistoryListScreen.screen;
-const SowingEditForm = onDemand.SowingEditForm.screen;
-const SowingForm = onDemand.SowingForm.screen;
-const SprayingEditForm = onDemand.SprayingEditForm.screen;
-const SprayingForm = onDemand.SprayingForm.screen;
-const WateringEditForm = onDemand.WateringEditForm.screen;
-const WateringForm = onDemand.WateringForm.screen;
-const NotAvailableScreen = onDemand.NotAvailableScreen.screen;
+const ChangePasswordScreen = laterScreen('ChangePasswordScreen');
+const ProfileScreen = laterScreen('ProfileScreen');
+const RegisterScreen = laterScreen('RegisterScreen');
+const FarmDiaryHomeScreen = laterScreen('FarmDiaryHomeScreen');
+const FertilisingEditForm = laterScreen('FertilisingEditForm');
+const FertilisingForm = laterScreen('FertilisingForm');
+const HarvestEditForm = laterScreen('HarvestEditForm');
+const HarvestForm = laterScreen('HarvestForm');
+const HarvestedList = laterScreen('HarvestedList');
+const HistoryDetailScreen = laterScreen('HistoryDetailScreen');
+const HistoryListScreen = laterScreen('HistoryListScreen');
+const SowingEditForm = laterScreen('SowingEditForm');
+const SowingForm = laterScreen('SowingForm');
+const SprayingEditForm = laterScreen('SprayingEditForm');
+const SprayingForm = laterScreen('SprayingForm');
+const WateringEditForm = laterScreen('WateringEditForm');
+const WateringForm = laterScreen('WateringForm');
+const NotAvailableScreen = laterScreen('NotAvailableScreen');
 
 export interface StackScene {
   screen: SceneScreen;

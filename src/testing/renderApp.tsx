@@ -13,7 +13,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { startTestService, type TestService } from '../../devservice/src/testing';
 import AppRoot from '../app/AppRoot';
 import { navigationRef } from '../app/navigation';
-import { loadAllScreens } from '../app/scenes';
+import { loadLaterScreens } from '../app/scenes';
 import { keyValueStore } from '../platform/testing/keyValueStore';
 import { secureStore } from '../platform/testing/secureStore';
 import { splashDouble } from '../platform/testing/splash';
@@ -100,9 +100,9 @@ export const savedLanguage = () => LocalStorage.getLanguage();
 
 /** Renders the app and waits until start-up has hidden the splash screen. */
 export async function renderApp() {
-  // The app fetches a screen when its scene first opens; here they are all in before the start, so
-  // that a screen's first transform by Babel does not eat into a test's wait for it.
-  await loadAllScreens();
+  // The app fetches the later screens when the first of them opens; here they are in before the
+  // start, so that their first transform by Babel does not eat into a test's wait for a screen.
+  await loadLaterScreens();
   const result = render(<AppRoot />);
   await waitFor(() => expect(splashDouble.hideCount).toBeGreaterThan(0), { timeout: 5000 });
   return result;

@@ -1,0 +1,22 @@
+// Every screen behind the login screen, and the tab groups, in one module that the start-up bundle does not contain.
+// One module, not one per screen: the web export moves whatever two on-demand chunks share into a
+// chunk loaded at start-up, which would bring the date picker, QR code and sheets back into it.
+export { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+export { ProfileScreen } from '../screens/account/ProfileScreen';
+export { RegisterScreen } from '../screens/account/RegisterScreen';
+export { FarmDiaryHomeScreen } from '../screens/diary/FarmDiaryHomeScreen';
+export { FertilisingEditForm } from '../screens/diary/FertilisingEditForm';
+export { FertilisingForm } from '../screens/diary/FertilisingForm';
+export { HarvestEditForm } from '../screens/diary/HarvestEditForm';
+export { HarvestForm } from '../screens/diary/HarvestForm';
+export { HarvestedList } from '../screens/diary/HarvestedList';
+export { HistoryDetailScreen } from '../screens/diary/HistoryDetailScreen';
+export { HistoryListScreen } from '../screens/diary/HistoryListScreen';
+export { SowingEditForm } from '../screens/diary/SowingEditForm';
+export { SowingForm } from '../screens/diary/SowingForm';
+export { SprayingEditForm } from '../screens/diary/SprayingEditForm';
+export { SprayingForm } from '../screens/diary/SprayingForm';
+export { WateringEditForm } from '../screens/diary/WateringEditForm';
+export { WateringForm } from '../screens/diary/WateringForm';
+export { NotAvailableScreen } from '../screens/NotAvailableScreen';
+export { tabGroupScreens } from './TabGroups';
