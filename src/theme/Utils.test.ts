@@ -52,13 +52,20 @@ test.each([
   ['a b@c.vn', false],
   ['nông@dân.vn', false],
   ['a..b@c.vn', false],
+  ['nong-dan@velorin-x.vn', true],
+  ['nong@velorin.vn-x', false],
 ])('validateEmail(%j) is %s', (text, valid) => {
   expect(Utils.validateEmail(text)).toBe(valid);
 });
 
-test('validateEmail answers at once on a long hostile text', () => {
+// Lengths a check with ambiguous runs takes seconds over, yet finishes, so a regression fails here.
+test.each([
+  ['dotted runs on both sides', `${'a.'.repeat(5000)}@${'b.'.repeat(5000)}!`],
+  ['one long name without "@"', `${'a'.repeat(30)}!`],
+  ['one long domain run', `a@${'b'.repeat(30)}!`],
+])('validateEmail answers at once on a hostile text: %s', (_case, text) => {
   const started = Date.now();
-  expect(Utils.validateEmail(`${'a.'.repeat(5000)}@${'b.'.repeat(5000)}!`)).toBe(false);
+  expect(Utils.validateEmail(text)).toBe(false);
   expect(Date.now() - started).toBeLessThan(500);
 });
 

@@ -38,7 +38,10 @@ const own = (table: Record<string, string>, key: unknown): string | undefined =>
     ? table[key]
     : undefined;
 
-const EMAIL = /^\w+([.-]?\w+)*@\w+([.-]?\w+)*(\.\w+)+$/;
+// Word runs joined by "." or "-", an "@", then the same with a "." before the last run. Each
+// separator is required, so no two ways of splitting a run exist and a long text cannot stall the
+// check (the form with optional separators backtracks exponentially on "aaaa…!").
+const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w+$/;
 const PHONE = /^\+?\(?[0-9]{1,3}\)?[0-9]{6,8}$/;
 
 export const Utils = {
