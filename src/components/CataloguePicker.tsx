@@ -70,6 +70,9 @@ export function CataloguePicker({
   const shown = searchCatalogue(data ?? [], field, search);
   const selectedId = selectItem[0]?.id;
 
+  // The search never touches the selection: a ticked item that it hides stays ticked.
+  const onChangeText = (text: string) => setSearch(text);
+
   const _onChangeItem = (item: CatalogueItem) => {
     const next = selectedId === item.id ? [] : [item];
     setSelectItem(next);
@@ -91,7 +94,7 @@ export function CataloguePicker({
         <View style={styles.line} />
         <TextInput
           value={search}
-          onChangeText={setSearch}
+          onChangeText={onChangeText}
           placeholder={placeholder}
           placeholderTextColor="#9a9a9a"
           autoCapitalize="none"

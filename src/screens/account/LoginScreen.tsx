@@ -46,10 +46,16 @@ function LoginView({ owner, global, actions, dispatch }: ScreenProps<LoginParams
   const phoneFocus = useFocusBorder();
   const passwordFocus = useFocusBorder();
 
+  // Sent as typed: the service judges the form of both.
+  const validate = (): boolean => {
+    if (!phone) showAlert('Thông báo', 'Bạn chưa nhập số điện thoại');
+    else if (!password) showAlert('Thông báo', 'Bạn chưa nhập mật khẩu');
+    else return true;
+    return false;
+  };
+
   const onLoginPress = async () => {
-    // Sent as typed: the service judges the form of both.
-    if (!phone) return showAlert('Thông báo', 'Bạn chưa nhập số điện thoại');
-    if (!password) return showAlert('Thông báo', 'Bạn chưa nhập mật khẩu');
+    if (!validate()) return;
     setProgressLogin(true);
     try {
       const { deviceID, deviceModel } = global.deviceInfo;

@@ -67,7 +67,8 @@ function Row({ icon, label, onPress, children }: RowProps) {
 function ProfileView({ global, actions }: ScreenProps) {
   const { roles, fullName, phone, glnCode } = global.currentUser;
   const language = global.language;
-  const text = (key: TextKey) => translate(key, language);
+  // Looked up while drawing, so the texts follow the store's language at every redraw.
+  const getLangText = (key: TextKey) => translate(key, language);
   const farmer = roles === 'supplier';
   const consumer = roles === '';
 
@@ -104,14 +105,14 @@ function ProfileView({ global, actions }: ScreenProps) {
   const renderMyInfo = () => (
     <View style={styles.info}>
       <MediumText style={styles.infoTitle}>
-        {farmer ? 'THÔNG TIN NÔNG HỘ' : text('user_info')}
+        {farmer ? 'THÔNG TIN NÔNG HỘ' : getLangText('user_info')}
       </MediumText>
       <InfoLine
         icon="user"
-        text={farmer ? `Chủ nông hộ: ${fullName}` : `${text('full_name')}: ${fullName}`}
+        text={farmer ? `Chủ nông hộ: ${fullName}` : `${getLangText('full_name')}: ${fullName}`}
       />
       {farmer ? <InfoLine icon="barcode" text={`Mã GLN: ${glnCode}`} /> : null}
-      <InfoLine icon="mobile" text={`${text('phone')}: ${phone}`} />
+      <InfoLine icon="mobile" text={`${getLangText('phone')}: ${phone}`} />
     </View>
   );
 
@@ -142,12 +143,16 @@ function ProfileView({ global, actions }: ScreenProps) {
           </Collapsible>
         </>
       ) : null}
-      <Row icon="lock" label={text('change_pass')} onPress={() => openScene('ChangePassword')} />
+      <Row
+        icon="lock"
+        label={getLangText('change_pass')}
+        onPress={() => openScene('ChangePassword')}
+      />
       {consumer ? (
-        <Row icon="globe" label={text('language')}>
+        <Row icon="globe" label={getLangText('language')}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={text('language')}
+            accessibilityLabel={getLangText('language')}
             onPress={onChangeLang}
             style={styles.selector}
           >
@@ -157,7 +162,7 @@ function ProfileView({ global, actions }: ScreenProps) {
           </Pressable>
         </Row>
       ) : null}
-      <Row icon="sign-out" label={text('log_out')} onPress={onLogOutPress} />
+      <Row icon="sign-out" label={getLangText('log_out')} onPress={onLogOutPress} />
     </View>
   );
 
@@ -169,7 +174,7 @@ function ProfileView({ global, actions }: ScreenProps) {
       </ScrollView>
       <Modal isVisible={isLangModal} onModalHide={() => setIsLangModal(false)} style={styles.modal}>
         <View style={styles.sheet}>
-          <SheetHeader title={text('language')} onClose={() => setIsLangModal(false)} />
+          <SheetHeader title={getLangText('language')} onClose={() => setIsLangModal(false)} />
           <View style={styles.choices}>
             {(['vi', 'en'] as const).map((key) => (
               <Pressable
