@@ -1,7 +1,7 @@
 import type { QuarantineEntry } from '../../services/records';
 import { lastSprayingText, quarantineDaysText, quarantineOf } from './quarantine';
 
-const spraying = (tenThuoc: string, eventDate: string, thoiGianConLai?: number) =>
+const spraying = (tenThuoc: string, eventDate: string, thoiGianConLai?: number | string) =>
   ({
     id: tenThuoc,
     taskName: 'phunThuoc',
@@ -18,15 +18,21 @@ test.each([
   ['the greatest is 0: the last with 0', [-2, 0, 0], 0, 2],
   ['a missing count is never picked', [undefined, 4], 4, 1],
   ['14 then 3', [14, 3], 14, 0],
-])('counts %s', (_case, counts, days, pickedIndex) => {
-  const data = counts.map((count, index) => spraying(`T${index}`, '20260101', count));
-  const state = quarantineOf({ status: 0, data });
-  expect(state).toEqual({
-    checked: true,
-    days,
-    last: pickedIndex === null ? null : data[pickedIndex],
-  });
-});
+  ['a count written as text counts as its number', [3, '12'], 12, 1],
+  ['an empty or unreadable text count is never picked', ['', 'abc', 2], 2, 2],
+] as [string, (number | string | undefined)[], number, number | null][])(
+  'counts %s',
+  (_case, counts, days, pickedIndex) => {
+    // The service may write a count as text, whatever the record type says.
+    const data = counts.map((count, index) => spraying(`T${index}`, '20260101', count));
+    const state = quarantineOf({ status: 0, data });
+    expect(state).toEqual({
+      checked: true,
+      days,
+      last: pickedIndex === null ? null : data[pickedIndex],
+    });
+  },
+);
 
 test.each([
   ['no spraying in the season', { status: 0, data: [] }, '0 Ngày'],

@@ -4,6 +4,7 @@ import {
   type ApiAnswer,
   type QuarantineEntry,
 } from '../../services/records';
+import { readNumber } from './numbers';
 
 // What the harvest forms know of the quarantine left after the season's sprayings.
 export type QuarantineState =
@@ -13,6 +14,15 @@ export type QuarantineState =
 
 export const QUARANTINE_NOT_YET: QuarantineState = { checked: true, days: 0, last: null };
 
+// The days left of one spraying. A count written as a text of digits counts as that number: read
+// as none, it would make a spraying still under quarantine look safe to harvest after.
+function daysLeftOf(entry: QuarantineEntry | null | undefined): number | null {
+  const left: unknown = entry?.thoiGianConLai;
+  if (typeof left === 'number') return Number.isFinite(left) ? left : null;
+  if (typeof left === 'string' && left.trim() !== '') return readNumber(left);
+  return null;
+}
+
 // The spraying with the most days left; of equal counts the later one. An entry with a negative
 // or missing count is never picked.
 export function quarantineOf(answer: ApiAnswer<unknown>): QuarantineState {
@@ -21,8 +31,8 @@ export function quarantineOf(answer: ApiAnswer<unknown>): QuarantineState {
   let days = 0;
   let last: QuarantineEntry | null = null;
   for (const entry of answer.data as QuarantineEntry[]) {
-    const left = entry?.thoiGianConLai;
-    if (typeof left === 'number' && left >= days) {
+    const left = daysLeftOf(entry);
+    if (left !== null && left >= days) {
       days = left;
       last = entry;
     }
