@@ -210,6 +210,17 @@ describe('updates', () => {
     expect(entries(body.result)).toEqual(expected);
   });
 
+  test('a season name stored as a number goes back unchanged', () => {
+    const body = buildUpdate(
+      spraying,
+      stored('phunThuoc', { tenVu: 2024 }),
+      { ...common, loaiThuoc: '', sauBenh: '', luongThuoc: '100', soNgay: '0' },
+      [],
+      now,
+    );
+    expect(body.result.tenVu).toEqual({ compValue: 2024 });
+  });
+
   test('a sowing without a stored year takes the year of the save', () => {
     const body = buildUpdate(
       sowing,

@@ -44,10 +44,13 @@ export function buildResult(specs: readonly ComponentSpec[], context: BuildConte
   return result;
 }
 
-// The season name an edit sends: the stored record's own, never the season open now.
-export function storedSeasonName(item: TaskEvent): string {
+// The season name an edit sends: the stored record's own, never the season open now. A name
+// stored as a number goes back as that number; only a record without one sends the empty text.
+export function storedSeasonName(item: TaskEvent): string | number {
   const name = compValue(item, 'tenVu');
-  return typeof name === 'string' ? name : '';
+  return typeof name === 'string' || (typeof name === 'number' && Number.isFinite(name))
+    ? name
+    : '';
 }
 
 export function buildCreate(

@@ -56,8 +56,9 @@ export type Section =
 
 export type BuildContext = {
   values: FormValues;
-  // The season name the record carries: the open season's for a new record, the stored one's for an edit.
-  seasonName: string;
+  // The season name the record carries: the open season's for a new record, the stored one's for an
+  // edit, sent back as it was stored.
+  seasonName: string | number;
   images: string[];
   // The stored record, for an edit.
   item?: TaskEvent;
