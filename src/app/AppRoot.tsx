@@ -8,6 +8,7 @@ import { AlertHost } from '../platform/alert';
 import { checkForSilentUpdate } from '../platform/updates';
 import type { AppStore } from '../store/createAppStore';
 import { AppRouter } from './AppRouter';
+import { prefetchLaterScreens } from './later';
 import { applySavedLanguage, createStartupStore } from './startup';
 
 /** The app's root: owns the one store and renders the router inside it. */
@@ -31,6 +32,8 @@ export default function AppRoot() {
     // Once the router and its first scene have mounted.
     void applySavedLanguage(store);
     void checkForSilentUpdate();
+    // The login screen is up: the screens behind it load in idle time, ready for the home.
+    prefetchLaterScreens();
   }, [store]);
 
   return (

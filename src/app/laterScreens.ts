@@ -1,4 +1,5 @@
-// Every screen behind the login screen, and the tab groups, in one module that the start-up bundle does not contain.
+// Every screen behind the login screen, the tab groups and the icons, in one module that the
+// start-up bundle does not contain.
 // One module, not one per screen: the web export moves whatever two on-demand chunks share into a
 // chunk loaded at start-up, which would bring the date picker, QR code and sheets back into it.
 export { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
@@ -20,3 +21,5 @@ export { WateringEditForm } from '../screens/diary/WateringEditForm';
 export { WateringForm } from '../screens/diary/WateringForm';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
 export { tabGroupScreens } from './TabGroups';
+// The login screen draws its back arrow only where this module is already in (opened from the home).
+export { LightIcon } from '../components/LightIcon';

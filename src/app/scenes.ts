@@ -1,12 +1,7 @@
-import {
-  createElement,
-  lazy,
-  useState,
-  type ComponentType,
-  type JSXElementConstructor,
-} from 'react';
+import type { ComponentType, JSXElementConstructor } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { loadLaterScreens, onDemand, type LaterScreens } from './later';
 import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 
 // Which screen stands behind each scene key. A subsystem's screens replace NotAvailableScreen here
@@ -19,37 +14,12 @@ import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 /** Any screen component; it receives its scene's parameters as properties. */
 export type SceneScreen = JSXElementConstructor<never>;
 
-type LaterScreens = typeof import('./laterScreens');
-type LaterName = Exclude<keyof LaterScreens, 'tabGroupScreens'>;
+type LaterName = Exclude<keyof LaterScreens, 'tabGroupScreens' | 'LightIcon'>;
 
-let later: LaterScreens | undefined;
+export { loadLaterScreens, onDemand };
 
-/** Fetches the module of the screens behind the first one (once; the tests do before each start). */
-export async function loadLaterScreens(): Promise<LaterScreens> {
-  later = await import('./laterScreens');
-  return later;
-}
-
-/**
- * A component from the module of the later screens, fetched the first time it renders (inside a
- * Suspense boundary) and drawn at once once the module is in. `pick` must give the same component
- * every time.
- */
-export function onDemand(pick: (screens: LaterScreens) => SceneScreen): SceneScreen {
-  const Lazy = lazy(() =>
-    loadLaterScreens().then((screens) => ({
-      default: pick(screens) as ComponentType<SceneParams>,
-    })),
-  );
-  function OnDemand(props: SceneParams) {
-    // Chosen once per mount: a switch from the lazy wrapper to the screen would mount it again.
-    const [Screen] = useState(() => (later ? (pick(later) as ComponentType<SceneParams>) : Lazy));
-    return createElement(Screen, props);
-  }
-  return OnDemand;
-}
-
-const laterScreen = (name: LaterName) => onDemand((screens) => screens[name]);
+const laterScreen = (name: LaterName): SceneScreen =>
+  onDemand((screens) => screens[name] as ComponentType<SceneParams>);
 
 const ChangePasswordScreen = laterScreen('ChangePasswordScreen');
 const ProfileScreen = laterScreen('ProfileScreen');

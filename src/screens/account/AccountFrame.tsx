@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -11,11 +11,15 @@ import {
   View,
 } from 'react-native';
 
+import { onDemand } from '../../app/later';
 import { pop } from '../../app/navigation';
-import { LightIcon } from '../../components/LightIcon';
 import { MediumText } from '../../components/MediumText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { gui } from '../../theme/gui';
+
+// The arrow shows on the registration and on the login opened from the home, both reached once the
+// later screens are in: its icon set (the glyph maps) comes with them, not with start-up.
+const BackArrowIcon = onDemand((later) => later.LightIcon);
 
 export interface AccountFrameProps {
   /** The heading under the logo. */
@@ -52,7 +56,9 @@ export function AccountFrame({ title, backArrowColor, children, overlay }: Accou
           onPress={pop}
           style={styles.back}
         >
-          <LightIcon name="arrow-left" size={22} color={backArrowColor} />
+          <Suspense fallback={null}>
+            <BackArrowIcon name="arrow-left" size={22} color={backArrowColor} />
+          </Suspense>
         </Pressable>
       ) : null}
       {overlay}
