@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The web build's own dialog, drawn in Jest by importing the web variant itself.
 import { AlertHost, showAlert } from './alert.web';
 
-test('alerts show one at a time, oldest first, and close through their buttons', async () => {
+test('alerts show one at a time, oldest first, and close through their buttons', () => {
   const onOk = jest.fn();
   render(<AlertHost />);
   expect(screen.queryByRole('alert')).toBeNull();
 
-  // The first alert also fetches the dialog; the alerts shown meanwhile wait in turn.
-  await act(async () => {
+  act(() => {
     showAlert('Thông báo', 'Đổi mật khẩu thành công', [{ text: 'OK', onPress: onOk }]);
     showAlert('Thông báo', 'Lần thứ hai');
   });

@@ -1,41 +1,25 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ShownAlert } from './AlertDialog';
 import type { AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';
 
 // react-native-web's Alert does nothing, so the web build keeps its own queue of alerts and draws
 // the first one as a dialog in the root. Like a phone's alert, it closes only through a button.
-// The dialog, with react-native-web's Modal, is not part of start-up: it is fetched a while after
-// start, so that an alert about a lost connection still shows, or when an alert comes first.
-// Alerts shown meanwhile wait in the queue.
 
-type Dialog = typeof import('./AlertDialog').default;
-
-const PREFETCH_AFTER_MS = 3000;
-const RETRY_MS = 2000;
-
-let dialog: Dialog | undefined;
-let loading: Promise<Dialog> | undefined;
-
-function loadDialog(): Promise<Dialog> {
-  loading ??= import('./AlertDialog').then(
-    (module) => (dialog = module.default),
-    (error: unknown) => {
-      // Tried again while an alert waits.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
 }
 
-let queue: ShownAlert[] = [];
+let queue: QueuedAlert[] = [];
 let lastId = 0;
 const listeners = new Set<() => void>();
 
-function changed(next: ShownAlert[]): void {
+function changed(next: QueuedAlert[]): void {
   queue = next;
   listeners.forEach((listener) => listener());
 }
@@ -51,7 +35,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   changed([...queue, { id: lastId, title, message, buttons: shown }]);
 }
 
-function press(alert: ShownAlert, button: AlertButton): void {
+function press(alert: QueuedAlert, button: AlertButton): void {
   changed(queue.filter((queued) => queued.id !== alert.id));
   button.onPress?.();
 }
@@ -59,35 +43,55 @@ function press(alert: ShownAlert, button: AlertButton): void {
 /** Draws the oldest alert that is still open. */
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, () => queue);
-  const [Shown, setShown] = useState<Dialog | undefined>(() => dialog);
   const alert = alerts[0];
-  const waiting = alert !== undefined && Shown === undefined;
-
-  useEffect(() => {
-    const timer = setTimeout(() => void loadDialog().catch(() => undefined), PREFETCH_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
-  useEffect(() => {
-    if (!waiting) return;
-    let mounted = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const attempt = () =>
-      loadDialog().then(
-        (loaded) => {
-          if (mounted) setShown(() => loaded);
-        },
-        () => {
-          if (mounted) retry = setTimeout(attempt, RETRY_MS);
-        },
-      );
-    void attempt();
-    return () => {
-      mounted = false;
-      clearTimeout(retry);
-    };
-  }, [waiting]);
-
-  if (!alert || !Shown) return null;
-  return <Shown alert={alert} onPress={(button) => press(alert, button)} />;
+  if (!alert) return null;
+  return (
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(alert, button)}
+                style={styles.button}
+              >
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  dialog: {
+    width: '80%',
+    maxWidth: 360,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000' },
+  message: { fontSize: 14, marginTop: 8, textAlign: 'center', color: '#333' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, marginBottom: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontSize: 16, color: '#0a6cd6', fontWeight: '500' },
+  destructive: { color: '#d11a2a' },
+});
