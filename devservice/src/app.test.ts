@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { STATUS } from './answers';
+import { SIGNED_IN_PATHS } from './apiPaths.testing';
 import { LATER_PATHS } from './routes/later';
 import { startTestService, type TestService } from './testing';
 
@@ -26,20 +27,7 @@ async function raw(apiPath: string, init: { body?: string; headers?: Record<stri
   };
 }
 
-const PROTECTED = [
-  '/user/changePassword',
-  '/event/createTaskEvent',
-  '/event/getTaskEvent',
-  '/event/updateTaskEvent',
-  '/event/deleteTaskEvent',
-  '/event/checkThoiGianCachLy',
-  '/danhMuc/getDanhMucByCategory',
-  '/danhMuc/getDanhMucRieng',
-  '/danhMuc/getMetaDataTask',
-  '/danhMuc/getMetaDataComponent',
-  '/uploadImage',
-  ...LATER_PATHS,
-];
+const PROTECTED = [...SIGNED_IN_PATHS, ...LATER_PATHS];
 
 describe('the token check', () => {
   it.each([

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import fc from 'fast-check';
 
+import { OPEN_PATHS, SIGNED_IN_PATHS } from './apiPaths.testing';
 import { LATER_PATHS } from './routes/later';
 import { startTestService, type TestService } from './testing';
 
@@ -32,21 +33,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const JSON_PATHS = [
-  '/login',
-  '/user/register',
-  '/user/changePassword',
-  '/event/createTaskEvent',
-  '/event/getTaskEvent',
-  '/event/updateTaskEvent',
-  '/event/deleteTaskEvent',
-  '/event/checkThoiGianCachLy',
-  '/danhMuc/getDanhMucByCategory',
-  '/danhMuc/getDanhMucRieng',
-  '/danhMuc/getMetaDataTask',
-  '/danhMuc/getMetaDataComponent',
-  '/uploadImage',
-];
+const JSON_PATHS = [...OPEN_PATHS, ...SIGNED_IN_PATHS];
 
 /** Everything the store holds, to tell whether a refused request changed anything. */
 function snapshot(): string {
