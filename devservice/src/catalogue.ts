@@ -9,7 +9,7 @@ export interface TaskKind {
   group: TaskGroup;
   /** How the kind's records carry their day of work. */
   dateForm: DateForm;
-  /** Whether createTaskEvent takes it now; seasons are made by a command, the chain comes later. */
+  /** Whether createTaskEvent takes it; seasons are made by a command, batches by their endpoints. */
   writable: boolean;
 }
 
@@ -20,6 +20,8 @@ const kind = (
   writable = false,
 ): TaskKind => ({ taskName, group, dateForm, writable });
 const farmKind = (taskName: string) => kind(taskName, 'Supplier', 'YYYYMMDD', true);
+const chainKind = (taskName: string, dateForm: DateForm = 'YYYYMMDD') =>
+  kind(taskName, 'Producer', dateForm, true);
 
 // Key order matters: the app offers the "Supplier" kinds as history filters in this order.
 export const TASK_KINDS: Record<string, TaskKind> = {
@@ -30,10 +32,10 @@ export const TASK_KINDS: Record<string, TaskKind> = {
   phunThuoc: farmKind('Phun thuốc'),
   vuMua: kind('Vụ mùa', 'System'),
   tiepNhanNongSan: kind('Tiếp nhận nông sản', 'Producer'),
-  thuMua: kind('Thu mua', 'Producer'),
-  chiTietThuMua: kind('Chi tiết thu mua', 'Producer', 'DD/MM/YYYY'),
-  sayLua: kind('Sấy lúa', 'Producer'),
-  chiTietSay: kind('Chi tiết sấy', 'Producer', 'DD/MM/YYYY'),
+  thuMua: chainKind('Thu mua'),
+  chiTietThuMua: chainKind('Chi tiết thu mua', 'DD/MM/YYYY'),
+  sayLua: chainKind('Sấy lúa'),
+  chiTietSay: chainKind('Chi tiết sấy', 'DD/MM/YYYY'),
   nhapKho: kind('Nhập kho', 'Producer'),
   banLuaKho: kind('Bán lúa khô', 'Producer'),
   chiTietBanLuaKho: kind('Chi tiết bán lúa khô', 'Producer', 'DD/MM/YYYY'),
@@ -97,10 +99,16 @@ export interface CatalogueSeed {
   fields: Record<string, string | number | string[]>;
 }
 
-/** GS1 check digit of the first twelve digits of an EAN-13. */
-export function withCheckDigit(twelve: string): string {
-  const sum = [...twelve].reduce((acc, digit, i) => acc + Number(digit) * (i % 2 === 0 ? 1 : 3), 0);
-  return twelve + String((10 - (sum % 10)) % 10);
+/**
+ * The digits with their GS1 check digit appended (EAN-13 from twelve digits, SSCC from seventeen):
+ * weights 3 and 1 alternate from the rightmost digit.
+ */
+export function withCheckDigit(digits: string): string {
+  const sum = [...digits].reduce(
+    (acc, digit, i) => acc + Number(digit) * ((digits.length - i) % 2 === 1 ? 3 : 1),
+    0,
+  );
+  return digits + String((10 - (sum % 10)) % 10);
 }
 
 const varieties: [string, string][] = [

@@ -214,7 +214,7 @@ function toEvent(row: EventRow): TaskEvent {
     ...(JSON.parse(row.extra) as Record<string, unknown>),
   };
   if (FARM_KINDS_WITH_FARM_INFO.has(row.task_name) && row.owner_name !== null) {
-    const farmInfo: FarmInfo = {
+    event.farmInfo = {
       farmName: row.owner_name,
       address: row.owner_address ?? '',
       glnCode: row.owner_gln ?? '',
@@ -223,9 +223,21 @@ function toEvent(row: EventRow): TaskEvent {
       lon: row.owner_lon,
       code: row.owner_supplier_id ?? '',
     };
-    event.farmInfo = farmInfo;
   }
   return event;
+}
+
+/** A farmer as the farm of harvests, intakes and traces. */
+export function farmInfoOf(user: StoredUser): FarmInfo {
+  return {
+    farmName: user.fullName,
+    address: user.address,
+    glnCode: user.glnCode,
+    phone: user.phone,
+    lat: user.lat,
+    lon: user.lon,
+    code: user.supplierID,
+  };
 }
 
 /** compValue equality as the app compares codes: by value, so 1000 equals "1000". */
@@ -318,6 +330,14 @@ export class Store {
       | UserRow
       | undefined;
     return row && toUser(row);
+  }
+
+  /** The farm whose GLN this is, when a farmer holds it. */
+  farmByGln(glnCode: string): FarmInfo | undefined {
+    const row = this.db.prepare('SELECT * FROM users WHERE gln_code = ?').get(glnCode) as
+      | UserRow
+      | undefined;
+    return row && farmInfoOf(toUser(row));
   }
 
   setPasswordHash(id: number, passwordHash: string): void {

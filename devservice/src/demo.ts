@@ -3,8 +3,9 @@
 import { randomBytes } from 'node:crypto';
 
 import { CATALOGUE_SEED } from './catalogue';
-import type { Store } from './db';
-import { addSeason, queryEvents } from './events';
+import { vietnamToday } from './dates';
+import type { Store, StoredUser } from './db';
+import { addSeason, createEvent, queryEvents } from './events';
 import type { Role } from './records';
 import { createUser, setPassword } from './users';
 
@@ -37,6 +38,21 @@ const DEMO_USERS: DemoUser[] = [
     lon: 105972800,
   },
   { label: 'Nhà máy', role: 'producer', phone: '0911000002', name: 'Nhà máy gạo Velorin' },
+  {
+    label: 'Nông hộ',
+    role: 'supplier',
+    phone: '0911000003',
+    name: 'Trần Thị Lan',
+    address: 'Ấp Hòa Thành, xã Hòa Tú 1, huyện Mỹ Xuyên, tỉnh Sóc Trăng',
+    lat: 9541200,
+    lon: 105986300,
+  },
+];
+
+// What each demo farmer has harvested and not sold yet: the mill can buy these at once.
+const DEMO_HARVESTS: { giongLua: string; sanLuong: number; loThua: string }[] = [
+  { giongLua: 'Lúa ST25', sanLuong: 1200, loThua: 'Lô A1' },
+  { giongLua: 'Lúa Đài Thơm 8', sanLuong: 850, loThua: 'Lô B1' },
 ];
 
 const DEMO_PLOTS = ['Lô A1', 'Lô A2', 'Lô B1'];
@@ -46,12 +62,45 @@ function generatedPassword(): string {
   return randomBytes(9).toString('base64url');
 }
 
-export async function seedDemo(
-  store: Store,
-  now: Date,
-): Promise<{ logins: DemoLogin[]; season: string; seasonAdded: boolean }> {
+/** The farmer's harvests not sold yet; the demo ones are added when the farmer has none. */
+function harvestsForSale(store: Store, farmer: StoredUser, season: string, now: Date): string[] {
+  const own = () => queryEvents(store, { taskName: 'thuHoach', userID: farmer.id }).events;
+  if (own().length === 0) {
+    for (const harvest of DEMO_HARVESTS) {
+      createEvent(store, farmer, {
+        taskName: 'thuHoach',
+        eventMaker: farmer.fullName,
+        eventDate: vietnamToday(now),
+        eventTime: now.getTime(),
+        result: {
+          tenVu: { compValue: season },
+          giongLua: { compValue: harvest.giongLua },
+          sanLuong: { compValue: harvest.sanLuong },
+          tinhTrangBan: { compValue: 'chuaBan' },
+          ghiChu: { compValue: '' },
+          loThua: { compValue: harvest.loThua },
+          image: { compValue: [] },
+        },
+      });
+    }
+  }
+  return own()
+    .filter((event) => event.result.tinhTrangBan?.compValue === 'chuaBan')
+    .map((event) => String(event.result.maThuHoach?.compValue ?? ''));
+}
+
+export interface DemoSeed {
+  logins: DemoLogin[];
+  season: string;
+  seasonAdded: boolean;
+  /** Harvest codes not sold yet, by farmer's name. */
+  harvests: { farmer: string; codes: string[] }[];
+}
+
+export async function seedDemo(store: Store, now: Date): Promise<DemoSeed> {
   store.transaction(() => store.addCatalogueItems(CATALOGUE_SEED));
   const logins: DemoLogin[] = [];
+  const farmers: StoredUser[] = [];
   for (const demo of DEMO_USERS) {
     const password = generatedPassword();
     const existing = store.userByPhone(demo.phone);
@@ -66,13 +115,18 @@ export async function seedDemo(
           giaCong: DEMO_LABOUR_PRICE,
         }),
       );
+      farmers.push(user);
     }
     logins.push({ label: demo.label, role: demo.role, phone: demo.phone, password });
   }
   const open = queryEvents(store, { taskName: 'vuMua', values: { trangThaiVu: 'open' } }).events[0];
-  if (open)
-    return { logins, season: String(open.result.tenVu?.compValue ?? ''), seasonAdded: false };
-  const name = `Vụ Đông Xuân ${now.getFullYear()}`;
-  addSeason(store, name, true, now);
-  return { logins, season: name, seasonAdded: true };
+  const season = open
+    ? String(open.result.tenVu?.compValue ?? '')
+    : `Vụ Đông Xuân ${now.getFullYear()}`;
+  if (!open) addSeason(store, season, true, now);
+  const harvests = farmers.map((farmer) => ({
+    farmer: farmer.fullName,
+    codes: harvestsForSale(store, farmer, season, now),
+  }));
+  return { logins, season, seasonAdded: !open, harvests };
 }

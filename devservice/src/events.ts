@@ -4,6 +4,7 @@ import { Refusal, STATUS } from './answers';
 import { TASK_KINDS, type TaskKind } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
 import type { EventQuery, Store, StoredUser } from './db';
+import { ruleOf, sameResult, SOLD } from './kindRules';
 import type { CompValue, QuarantineEntry, Result, TaskEvent } from './records';
 
 export interface EventInput {
@@ -26,74 +27,7 @@ export interface EventQueryInput {
   pageNo?: number;
 }
 
-const SALE_STATES: readonly CompValue[] = ['chuaBan', 'dangBan', 'daBan'];
 const SYSTEM_MAKER = 'Hệ thống';
-
-/** `result` with `code` set to `value`, placed before `before` when `code` is not there yet. */
-function withComponent(result: Result, code: string, value: CompValue, before: string): Result {
-  if (Object.prototype.hasOwnProperty.call(result, code) || !(before in result)) {
-    return { ...result, [code]: { compValue: value } };
-  }
-  const entries = Object.entries(result);
-  const at = entries.findIndex(([key]) => key === before);
-  entries.splice(at, 0, [code, { compValue: value }]);
-  return Object.fromEntries(entries);
-}
-
-function checkedSaleState(result: Result, fallback: CompValue): CompValue {
-  if (!Object.prototype.hasOwnProperty.call(result, 'tinhTrangBan')) return fallback;
-  const state = result.tinhTrangBan.compValue;
-  if (!SALE_STATES.includes(state)) {
-    throw new Refusal(STATUS.badInput, 'Tình trạng bán phải là "chuaBan", "dangBan" hoặc "daBan".');
-  }
-  return state;
-}
-
-interface KindRule {
-  /** The result to store at create, and the unique code the service gives the record, if any. */
-  create(result: Result, id: number): { result: Result; code?: string };
-  /** The result to store at update, from the stored one and the one sent. */
-  update(stored: Result, sent: Result): Result;
-}
-
-const PLAIN_RULE: KindRule = {
-  create: (result) => ({ result }),
-  update: (_stored, sent) => sent,
-};
-
-// A harvest gets its harvest code, which the mill scans, and a sale state. The code is the
-// service's: an update can neither change nor drop it, so it stays unique and findable.
-const HARVEST_RULE: KindRule = {
-  create(sent, id) {
-    const code = `TH${String(id).padStart(8, '0')}`;
-    // A code sent by the app is never taken: the service's own is unique.
-    const rest = Object.fromEntries(Object.entries(sent).filter(([key]) => key !== 'maThuHoach'));
-    const state = checkedSaleState(rest, 'chuaBan');
-    const result = withComponent(
-      { ...rest, tinhTrangBan: { compValue: state } },
-      'maThuHoach',
-      code,
-      'tinhTrangBan',
-    );
-    return { result, code };
-  },
-  update(stored, sent) {
-    const state = checkedSaleState(sent, stored.tinhTrangBan?.compValue ?? 'chuaBan');
-    const code = stored.maThuHoach?.compValue ?? '';
-    return withComponent(
-      { ...sent, tinhTrangBan: { compValue: state } },
-      'maThuHoach',
-      code,
-      'tinhTrangBan',
-    );
-  },
-};
-
-const KIND_RULES: Partial<Record<string, KindRule>> = { thuHoach: HARVEST_RULE };
-
-function ruleOf(taskName: string): KindRule {
-  return KIND_RULES[taskName] ?? PLAIN_RULE;
-}
 
 function kindOf(taskName: string): TaskKind {
   const kind = Object.prototype.hasOwnProperty.call(TASK_KINDS, taskName)
@@ -155,8 +89,33 @@ export function createEvent(
     });
     const { result, code } = rule.create(cleanResult(input.result), id);
     store.setEventResult(id, result, code);
-    return store.eventById(id) as TaskEvent;
+    return answered(store, store.eventById(id) as TaskEvent);
   });
+}
+
+function numberOf(value: CompValue | undefined): number {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The weight bought on a trip: its purchase points' weights, a missing or odd one counting 0. */
+function tripWeight(store: Store, sscc: CompValue | undefined): number {
+  if (typeof sscc !== 'string' || sscc === '') return 0;
+  const { events } = store.queryEvents({ taskName: 'chiTietThuMua', values: { sscc } });
+  return events.reduce((sum, point) => sum + numberOf(point.result.khoiLuong?.compValue), 0);
+}
+
+/** A record as the answers give it: a trip with its bought weight, an intake with its farm. */
+export function answered(store: Store, event: TaskEvent): TaskEvent {
+  if (event.taskName === 'thuMua') {
+    return { ...event, tongKhoiLuong: tripWeight(store, event.result.sscc?.compValue) };
+  }
+  if (event.taskName === 'tiepNhanNongSan') {
+    const gln = event.result.glnCode?.compValue;
+    const farm = typeof gln === 'string' && gln !== '' ? store.farmByGln(gln) : undefined;
+    return farm ? { ...event, farmInfo: farm } : event;
+  }
+  return event;
 }
 
 function ownEvent(store: Store, user: StoredUser, id: number, action: string): TaskEvent {
@@ -168,19 +127,44 @@ function ownEvent(store: Store, user: StoredUser, id: number, action: string): T
   return stored;
 }
 
+/**
+ * The mill buying a farmer's harvest sends the harvest back as it found it, with the sale state
+ * "daBan": that is the one change it may make to another user's record.
+ */
+function isSaleMark(user: StoredUser, stored: TaskEvent, input: EventUpdate, sent: Result) {
+  return (
+    user.roles === 'producer' &&
+    stored.taskName === 'thuHoach' &&
+    sent.tinhTrangBan?.compValue === SOLD &&
+    sameResult(stored.result, sent, ['tinhTrangBan']) &&
+    input.eventMaker === stored.eventMaker &&
+    input.eventDate === stored.eventDate &&
+    input.eventTime === stored.eventTime
+  );
+}
+
 export function updateEvent(store: Store, user: StoredUser, input: EventUpdate): TaskEvent {
   return store.transaction(() => {
+    const sent = cleanResult(input.result);
+    const found = store.eventById(input.id);
+    if (found && found.userID !== user.id && isSaleMark(user, found, input, sent)) {
+      store.setEventResult(found.id, { ...found.result, tinhTrangBan: { compValue: SOLD } });
+      return answered(store, store.eventById(found.id) as TaskEvent);
+    }
     const stored = ownEvent(store, user, input.id, 'sửa');
-    const eventDay = dayOf(kindOf(stored.taskName), input.eventDate);
-    const result = ruleOf(stored.taskName).update(stored.result, cleanResult(input.result));
+    const kind = kindOf(stored.taskName);
+    dayOf(kind, input.eventDate);
+    const rule = ruleOf(stored.taskName);
+    const result = rule.update(stored.result, sent);
+    const header = rule.isStateMove?.(stored.result, result)
+      ? { eventMaker: stored.eventMaker, eventDate: stored.eventDate, eventTime: stored.eventTime }
+      : { eventMaker: input.eventMaker, eventDate: input.eventDate, eventTime: input.eventTime };
     store.updateEvent(input.id, {
-      eventMaker: input.eventMaker,
-      eventDate: input.eventDate,
-      eventDay,
-      eventTime: input.eventTime,
+      ...header,
+      eventDay: dayOf(kind, header.eventDate),
       result,
     });
-    return store.eventById(input.id) as TaskEvent;
+    return answered(store, store.eventById(input.id) as TaskEvent);
   });
 }
 
@@ -209,7 +193,8 @@ export function queryEvents(
     query.limit = input.limit;
     query.offset = ((input.pageNo ?? 1) - 1) * input.limit;
   }
-  return store.queryEvents(query);
+  const answer = store.queryEvents(query);
+  return { ...answer, events: answer.events.map((event) => answered(store, event)) };
 }
 
 function quarantineDays(value: CompValue | undefined): number {

@@ -2,7 +2,8 @@
 //   serve                      build the web export when stale, serve it and the API
 //   add-user --phone … --password … --role supplier|producer|transporter|"" --name …
 //   add-season --name … [--open]
-//   seed-demo                  catalogues, a farmer, a mill user, an open season; prints the logins
+//   seed-demo                  catalogues, farmers with harvests, a mill user, an open season;
+//                              prints the logins and the harvest codes
 // Common settings: --db (or VELORIN_DB); serve also takes --port/--host (or PORT/HOST).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -166,7 +167,7 @@ async function main(argv: string[]): Promise<void> {
   }
   if (command === 'seed-demo') {
     await withStore(dbPath, async (store) => {
-      const { logins, season, seasonAdded } = await seedDemo(store, new Date());
+      const { logins, season, seasonAdded, harvests } = await seedDemo(store, new Date());
       console.log(`Demo data in ${dbPath}:`);
       for (const login of logins) {
         console.log(
@@ -174,6 +175,9 @@ async function main(argv: string[]): Promise<void> {
         );
       }
       console.log(`  Open season: ${season}${seasonAdded ? ' (added)' : ''}`);
+      for (const { farmer, codes } of harvests) {
+        console.log(`  Harvest codes of ${farmer} not sold yet: ${codes.join(', ') || 'none'}`);
+      }
       console.log('Passwords are generated anew on every run; the old ones no longer work.');
     });
     return;

@@ -48,8 +48,10 @@ export interface TaskEvent {
   status: number;
   /** Seasons: paid out, greyed in the history's season filter. */
   daThanhToan?: boolean;
-  /** Harvests: the farm that recorded them. */
+  /** Harvests: the farm that recorded them; intakes: the farm they came from. */
   farmInfo?: FarmInfo;
+  /** Purchase trips: the weight of their purchase points, kg. */
+  tongKhoiLuong?: number;
 }
 
 export interface QuarantineEntry extends TaskEvent {
