@@ -12,6 +12,7 @@ import { Store } from './db';
 import { answerForError, BadJson } from './errors';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
+import { chainRoutes } from './routes/chain';
 import type { ServiceContext } from './routes/common';
 import { eventRoutes } from './routes/events';
 import { laterRoutes } from './routes/later';
@@ -71,6 +72,7 @@ function apiRoutes(context: ServiceContext) {
     });
     accountRoutes(api, context);
     eventRoutes(api, context);
+    chainRoutes(api, context);
     catalogueRoutes(api, context);
     uploadRoutes(api, context);
     laterRoutes(api, context);

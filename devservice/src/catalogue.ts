@@ -4,24 +4,35 @@ import type { DateForm } from './dates';
 
 export type TaskGroup = 'Supplier' | 'Producer' | 'System';
 
+/** The endpoints through which the app writes records; other kinds are the service's own. */
+export type WritePath =
+  | '/event/createTaskEvent'
+  | '/event/createMultiDongGoi'
+  | '/event/createMultiGiaoHang'
+  | '/event/createTiepNhanNongSan';
+
 export interface TaskKind {
   taskName: string;
   group: TaskGroup;
   /** How the kind's records carry their day of work. */
   dateForm: DateForm;
-  /** Whether createTaskEvent takes it; seasons are made by a command, batches by their endpoints. */
-  writable: boolean;
+  /** The one endpoint that creates records of the kind; none: made by the service's commands. */
+  writtenThrough: WritePath | null;
 }
 
 const kind = (
   taskName: string,
   group: TaskGroup,
   dateForm: DateForm = 'YYYYMMDD',
-  writable = false,
-): TaskKind => ({ taskName, group, dateForm, writable });
-const farmKind = (taskName: string) => kind(taskName, 'Supplier', 'YYYYMMDD', true);
-const chainKind = (taskName: string, dateForm: DateForm = 'YYYYMMDD') =>
-  kind(taskName, 'Producer', dateForm, true);
+  writtenThrough: WritePath | null = null,
+): TaskKind => ({ taskName, group, dateForm, writtenThrough });
+const farmKind = (taskName: string) =>
+  kind(taskName, 'Supplier', 'YYYYMMDD', '/event/createTaskEvent');
+const chainKind = (
+  taskName: string,
+  dateForm: DateForm = 'YYYYMMDD',
+  writtenThrough: WritePath = '/event/createTaskEvent',
+) => kind(taskName, 'Producer', dateForm, writtenThrough);
 
 // Key order matters: the app offers the "Supplier" kinds as history filters in this order.
 export const TASK_KINDS: Record<string, TaskKind> = {
@@ -31,17 +42,18 @@ export const TASK_KINDS: Record<string, TaskKind> = {
   thuHoach: farmKind('Thu hoạch'),
   phunThuoc: farmKind('Phun thuốc'),
   vuMua: kind('Vụ mùa', 'System'),
-  tiepNhanNongSan: kind('Tiếp nhận nông sản', 'Producer'),
+  tiepNhanNongSan: chainKind('Tiếp nhận nông sản', 'YYYYMMDD', '/event/createTiepNhanNongSan'),
   thuMua: chainKind('Thu mua'),
   chiTietThuMua: chainKind('Chi tiết thu mua', 'DD/MM/YYYY'),
   sayLua: chainKind('Sấy lúa'),
   chiTietSay: chainKind('Chi tiết sấy', 'DD/MM/YYYY'),
-  nhapKho: kind('Nhập kho', 'Producer'),
-  banLuaKho: kind('Bán lúa khô', 'Producer'),
-  chiTietBanLuaKho: kind('Chi tiết bán lúa khô', 'Producer', 'DD/MM/YYYY'),
-  dongGoi: kind('Đóng gói', 'Producer'),
+  nhapKho: chainKind('Nhập kho'),
+  banLuaKho: chainKind('Bán lúa khô'),
+  chiTietBanLuaKho: chainKind('Chi tiết bán lúa khô', 'DD/MM/YYYY'),
+  dongGoi: chainKind('Đóng gói', 'YYYYMMDD', '/event/createMultiDongGoi'),
+  // Single packed bags: read by their product code, stored as "dongGoi".
   dongGoiRaw: kind('Đóng gói bao', 'Producer'),
-  giaoDaiLy: kind('Giao đại lý', 'Producer'),
+  giaoDaiLy: chainKind('Giao đại lý', 'YYYYMMDD', '/event/createMultiGiaoHang'),
 };
 
 export function taskMetaTable(): Record<string, { taskName: string; group: TaskGroup }> {

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 
 import type { CatalogueSeed } from './catalogue';
 import type {
+  Agent,
   CatalogueItem,
   CompValue,
   FarmerCatalogue,
@@ -60,6 +61,13 @@ CREATE TABLE IF NOT EXISTS catalogue (
   category TEXT NOT NULL,
   position INTEGER NOT NULL,
   fields TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS agents (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS farmer_catalogue (
   record_id TEXT PRIMARY KEY,
@@ -468,6 +476,28 @@ export class Store {
     }
     const rows = this.db.prepare(sql).all(...pageParams) as EventRow[];
     return { events: rows.map(toEvent), totalCount: count };
+  }
+
+  // Agents, whom the mill delivers bags to
+
+  insertAgent(agent: Omit<Agent, 'id'>): Agent {
+    const info = this.db
+      .prepare('INSERT INTO agents (name, phone, address, created_at) VALUES (?, ?, ?, ?)')
+      .run(agent.name, agent.phone, agent.address, Date.now());
+    return { id: Number(info.lastInsertRowid), ...agent };
+  }
+
+  agents(page?: { limit: number; offset: number }): { agents: Agent[]; totalCount: number } {
+    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM agents').get() as {
+      count: number;
+    };
+    const sql = 'SELECT id, name, phone, address FROM agents ORDER BY id';
+    const agents = (
+      page
+        ? this.db.prepare(`${sql} LIMIT ? OFFSET ?`).all(page.limit, page.offset)
+        : this.db.prepare(sql).all()
+    ) as Agent[];
+    return { agents, totalCount: count };
   }
 
   // Catalogues

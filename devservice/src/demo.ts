@@ -55,6 +55,12 @@ const DEMO_HARVESTS: { giongLua: string; sanLuong: number; loThua: string }[] = 
   { giongLua: 'Lúa Đài Thơm 8', sanLuong: 850, loThua: 'Lô B1' },
 ];
 
+const DEMO_AGENTS = [
+  { name: 'Đại lý gạo Minh Phát', phone: '0299382001', address: 'Phường 2, TP. Sóc Trăng' },
+  { name: 'Đại lý gạo Hồng Ân', phone: '0292373002', address: 'Quận Ninh Kiều, TP. Cần Thơ' },
+  { name: 'Cửa hàng gạo Phúc Lộc', phone: '0283855003', address: 'Quận 5, TP. Hồ Chí Minh' },
+];
+
 const DEMO_PLOTS = ['Lô A1', 'Lô A2', 'Lô B1'];
 const DEMO_LABOUR_PRICE = 200000;
 
@@ -98,7 +104,10 @@ export interface DemoSeed {
 }
 
 export async function seedDemo(store: Store, now: Date): Promise<DemoSeed> {
-  store.transaction(() => store.addCatalogueItems(CATALOGUE_SEED));
+  store.transaction(() => {
+    store.addCatalogueItems(CATALOGUE_SEED);
+    if (store.agents().totalCount === 0) DEMO_AGENTS.forEach((agent) => store.insertAgent(agent));
+  });
   const logins: DemoLogin[] = [];
   const farmers: StoredUser[] = [];
   for (const demo of DEMO_USERS) {

@@ -1,7 +1,7 @@
 // Task events: what the service sets on each write, the per-kind rules, the owner checks, queries
 // and the quarantine days left after a season's sprayings.
 import { Refusal, STATUS } from './answers';
-import { TASK_KINDS, type TaskKind } from './catalogue';
+import { TASK_KINDS, type TaskKind, type WritePath } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
 import type { EventQuery, Store, StoredUser } from './db';
 import { ruleOf, sameResult, SOLD } from './kindRules';
@@ -56,20 +56,23 @@ function cleanResult(result: Result): Result {
 }
 
 /**
- * Stores a new event of `owner` (null: the service itself). `system` lets the service's own
- * commands write kinds that the app may not, such as seasons.
+ * Stores a new event of `owner` (null: the service itself) that came through `through`; the
+ * service's own commands (`system`) may write any kind, such as seasons.
  */
 export function createEvent(
   store: Store,
   owner: StoredUser | null,
   input: EventInput,
-  options: { system?: boolean; extra?: Record<string, unknown> } = {},
+  options: { system?: boolean; through?: WritePath; extra?: Record<string, unknown> } = {},
 ): TaskEvent {
   const kind = kindOf(input.taskName);
-  if (!kind.writable && !options.system) {
+  const through = options.through ?? '/event/createTaskEvent';
+  if (!options.system && kind.writtenThrough !== through) {
     throw new Refusal(
       STATUS.refused,
-      `Chưa thể tạo công việc loại "${kind.taskName}" trên máy chủ thử nghiệm.`,
+      kind.writtenThrough === null
+        ? `Không thể tạo công việc loại "${kind.taskName}" từ ứng dụng.`
+        : `Công việc loại "${kind.taskName}" được tạo qua chức năng riêng của nó.`,
     );
   }
   const eventDay = dayOf(kind, input.eventDate);
@@ -143,11 +146,17 @@ function isSaleMark(user: StoredUser, stored: TaskEvent, input: EventUpdate, sen
   );
 }
 
-export function updateEvent(store: Store, user: StoredUser, input: EventUpdate): TaskEvent {
+export function updateEvent(
+  store: Store,
+  user: StoredUser,
+  input: EventUpdate,
+  options: { ownOnly?: boolean } = {},
+): TaskEvent {
   return store.transaction(() => {
     const sent = cleanResult(input.result);
     const found = store.eventById(input.id);
-    if (found && found.userID !== user.id && isSaleMark(user, found, input, sent)) {
+    const mark = found && found.userID !== user.id && !options.ownOnly;
+    if (mark && isSaleMark(user, found, input, sent)) {
       store.setEventResult(found.id, { ...found.result, tinhTrangBan: { compValue: SOLD } });
       return answered(store, store.eventById(found.id) as TaskEvent);
     }
@@ -168,10 +177,11 @@ export function updateEvent(store: Store, user: StoredUser, input: EventUpdate):
   });
 }
 
-export function deleteEvent(store: Store, user: StoredUser, id: number): void {
-  store.transaction(() => {
-    ownEvent(store, user, id, 'xoá');
+export function deleteEvent(store: Store, user: StoredUser, id: number): TaskEvent {
+  return store.transaction(() => {
+    const stored = ownEvent(store, user, id, 'xoá');
     store.deleteEvent(id);
+    return stored;
   });
 }
 

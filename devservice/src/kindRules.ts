@@ -147,6 +147,22 @@ const WAREHOUSE_RULE: KindRule = {
   isStateMove: (stored, next) => sameResult(stored, next, ['trangThaiXuLyKho']),
 };
 
+const LABEL_STATES: readonly CompValue[] = ['chuaIn', 'daIn'];
+
+// A packed bag gets its product code, which the delivery and the consumer's scan read; its label
+// is either not printed yet or printed.
+const BAG_RULE = codedRule('maThanhPham', (result, stored) => ({
+  ...result,
+  tinhTrangTem: {
+    compValue: checkedState(
+      result,
+      'tinhTrangTem',
+      LABEL_STATES,
+      stored?.tinhTrangTem?.compValue ?? 'chuaIn',
+    ),
+  },
+}));
+
 const PLAIN_RULE: KindRule = {
   create: (result) => ({ result }),
   update: (_stored, sent) => sent,
@@ -157,7 +173,7 @@ const KIND_RULES: Partial<Record<string, KindRule>> = {
   thuMua: codedRule('sscc'),
   sayLua: codedRule('maLo'),
   banLuaKho: codedRule('maXuatKho'),
-  dongGoi: codedRule('maThanhPham'),
+  dongGoi: BAG_RULE,
   nhapKho: WAREHOUSE_RULE,
 };
 

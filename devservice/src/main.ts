@@ -2,6 +2,7 @@
 //   serve                      build the web export when stale, serve it and the API
 //   add-user --phone … --password … --role supplier|producer|transporter|"" --name …
 //   add-season --name … [--open]
+//   add-agent  --name … [--phone …] [--address …]
 //   seed-demo                  catalogues, farmers with harvests, a mill user, an open season;
 //                              prints the logins and the harvest codes
 // Common settings: --db (or VELORIN_DB); serve also takes --port/--host (or PORT/HOST).
@@ -27,6 +28,7 @@ const USAGE = `Usage: npm run service -- <command> [options]
   serve        [--port 6052] [--host 127.0.0.1] [--db path]
   add-user     --phone <phone> --password <password> --role supplier|producer|transporter|"" --name <name> [--db path]
   add-season   --name <name> [--open] [--db path]
+  add-agent    --name <name> [--phone <phone>] [--address <address>] [--db path]
   seed-demo    [--db path]`;
 
 class UsageError extends Error {}
@@ -117,6 +119,7 @@ async function main(argv: string[]): Promise<void> {
       password: { type: 'string' },
       role: { type: 'string' },
       name: { type: 'string' },
+      address: { type: 'string' },
       open: { type: 'boolean', default: false },
     },
   });
@@ -162,6 +165,16 @@ async function main(argv: string[]): Promise<void> {
       console.log(
         `Added season "${String(season.result.tenVu.compValue)}" (${values.open ? 'open' : 'closed'}), id ${season.id}`,
       );
+    });
+    return;
+  }
+  if (command === 'add-agent') {
+    await withStore(dbPath, (store) => {
+      const name = required(values.name?.trim(), '--name');
+      const agent = store.transaction(() =>
+        store.insertAgent({ name, phone: values.phone ?? '', address: values.address ?? '' }),
+      );
+      console.log(`Added agent "${agent.name}", id ${agent.id}`);
     });
     return;
   }

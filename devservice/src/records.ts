@@ -69,3 +69,11 @@ export interface FarmerCatalogue {
   loThua: string[];
   giaCong: number;
 }
+
+/** An agent the mill delivers bags to. */
+export interface Agent {
+  id: number;
+  name: string;
+  phone: string;
+  address: string;
+}

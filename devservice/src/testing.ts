@@ -11,7 +11,7 @@ import { buildService } from './app';
 import { CATALOGUE_SEED } from './catalogue';
 import { loginUserOf } from './db';
 import { addSeason as storeSeason, createEvent, type EventInput } from './events';
-import type { CatalogueItem, FarmerCatalogue, LoginUser, TaskEvent } from './records';
+import type { Agent, CatalogueItem, FarmerCatalogue, LoginUser, TaskEvent } from './records';
 import { createUser, type UserInput } from './users';
 
 // Cheap hashes keep tests quick; the hashing itself is the same.
@@ -43,6 +43,8 @@ export interface TestService {
   setFarmerCatalogue(catalogue: FarmerCatalogue): void;
   /** Stores a record of any kind for `owner` (null: the service), bypassing the app's endpoints. */
   addTaskEvent(owner: { userID: number } | null, event: EventInput): TaskEvent;
+  /** An agent of the delivery form's picker. */
+  addAgent(agent: { name: string; phone?: string; address?: string }): Agent;
   /** Every stored record, newest first. */
   allEvents(): TaskEvent[];
   /** POSTs `body` as the app does (JSON, bearer token when given) to an /api path. */
@@ -108,6 +110,14 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     },
     setFarmerCatalogue: (catalogue) => store.transaction(() => store.setFarmerCatalogue(catalogue)),
     addTaskEvent: (owner, event) => createEvent(store, ownerOf(owner), event, { system: true }),
+    addAgent: (agent) =>
+      store.transaction(() =>
+        store.insertAgent({
+          name: agent.name,
+          phone: agent.phone ?? '',
+          address: agent.address ?? '',
+        }),
+      ),
     allEvents: () => store.queryEvents({}).events,
     async call(apiPath, body, token) {
       const response = await fetch(`http://127.0.0.1:${port}/api${apiPath}`, {

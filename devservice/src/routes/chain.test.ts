@@ -109,6 +109,7 @@ describe('codes that the service gives the headers of the chain', () => {
   it.each([
     ['thuMua', 'sscc', /^\d{18}$/, { loaiNongSan: v('ST25'), tinhTrangThuMua: v('open') }],
     ['sayLua', 'maLo', /^LS\d{8}$/, { giongLua: v('ST25'), tenVu: v(SEASON) }],
+    ['banLuaKho', 'maXuatKho', /^XK\d{8}$/, { doiTacMua: v('Công ty Lúa Vàng'), tenVu: v('') }],
   ])('gives each "%s" its own %s, whatever the app sends', async (taskName, field, form, rest) => {
     const first = await create(millToken, event(taskName, rest));
     const second = await create(millToken, event(taskName, { ...rest, [field]: v('MINE') }));
@@ -268,5 +269,268 @@ describe("the mill's sale mark on a farmer's harvest", () => {
     );
     expect(onTrip.answer.status).toBe(STATUS.forbidden);
     expect(service.allEvents().find((e) => e.id === h.id)).toEqual(h);
+  });
+});
+
+const bag = (khoiLuong: number, extra: Result = {}): Result => ({
+  maLo: v('LS00000042'),
+  khoiLuong: v(khoiLuong),
+  tinhTrangTem: v('chuaIn'),
+  phanLoaiSanPham: v('Lúa ST25'),
+  gtin: v('8936000000014'),
+  ghiChu: v(''),
+  image: v(['http://127.0.0.1/photos/a.jpg']),
+  ...extra,
+});
+
+const batch = (taskName: string, resultList: Result[], eventDate = '20260312') => ({
+  taskName,
+  eventMaker: 'Tổ đóng gói',
+  eventDate,
+  eventTime: 1773300000000,
+  resultList,
+});
+
+async function pack(token: string, resultList: Result[], eventDate?: string) {
+  const { answer } = await service.call(
+    '/event/createMultiDongGoi',
+    batch('dongGoi', resultList, eventDate),
+    token,
+  );
+  expect(answer).toMatchObject({ status: 0, msg: 'Đóng gói thành công!' });
+  return answer.data as TaskEvent[];
+}
+
+describe('packing', () => {
+  it('stores one bag per entry, each with its own product code, found by that code by anyone', async () => {
+    const bags = await pack(millToken, [bag(5), bag(5), bag(25)]);
+    expect(bags.map((b) => b.result.khoiLuong)).toEqual([v(5), v(5), v(25)]);
+    const codes = bags.map((b) => b.result.maThanhPham.compValue);
+    expect(new Set(codes).size).toBe(3);
+    for (const b of bags) {
+      expect(b).toMatchObject({
+        taskName: 'dongGoi',
+        eventMaker: 'Tổ đóng gói',
+        eventDate: '20260312',
+        userID: mill.userID,
+        result: {
+          ...bag(b.result.khoiLuong.compValue as number),
+          maThanhPham: v(expect.stringMatching(/^TP\d{8}$/)),
+        },
+      });
+    }
+    const single = await found(
+      { taskName: 'dongGoiRaw', values: { maThanhPham: codes[2] } },
+      farmerToken,
+    );
+    expect(single.map((b) => b.id)).toEqual([bags[2].id]);
+  });
+
+  it('answers the packing list as groups of one product kind and bag weight', async () => {
+    const packer = await service.addUser({
+      phone: '0960000020',
+      password: 'p',
+      role: 'producer',
+      name: 'Nhà máy Ba',
+    });
+    const token = service.tokenFor(packer);
+    await pack(token, [bag(5), bag(10), bag(5)], '20260310');
+    await pack(token, [bag(5), bag(5, { phanLoaiSanPham: v('Lúa OM 18') })], '20260311');
+    await pack(millToken, [bag(5)], '20260311');
+
+    const { answer } = await service.call(
+      '/event/getTaskEvent',
+      { taskName: 'dongGoi', userID: packer.userID },
+      token,
+    );
+    expect(answer.status).toBe(0);
+    // The group packed last comes first, each with its latest day first.
+    expect(answer.data).toEqual([
+      { phanLoaiSanPham: 'Lúa OM 18', khoiLuong: 5, soLuong: 1, eventDate: ['20260311'] },
+      {
+        phanLoaiSanPham: 'Lúa ST25',
+        khoiLuong: 5,
+        soLuong: 3,
+        eventDate: ['20260311', '20260310'],
+      },
+      { phanLoaiSanPham: 'Lúa ST25', khoiLuong: 10, soLuong: 1, eventDate: ['20260310'] },
+    ]);
+  });
+
+  it.each([
+    ['no bag at all', batch('dongGoi', []), 'Chưa có bao nào để đóng gói.'],
+    ['another kind', batch('giaoDaiLy', [bag(5)]), 'Trường "taskName" phải là "dongGoi".'],
+    [
+      'one bad bag among good ones',
+      batch('dongGoi', [bag(5), bag(5), bag(5, { tinhTrangTem: v('x') })]),
+      undefined,
+    ],
+    ['a day that does not exist', batch('dongGoi', [bag(5)], '20260231'), undefined],
+    [
+      'more bags than one batch takes',
+      batch(
+        'dongGoi',
+        Array.from({ length: 10001 }, () => ({})),
+      ),
+      undefined,
+    ],
+  ])('stores no bag of a batch with %s', async (_case, body, msg) => {
+    const before = service.allEvents().length;
+    const { answer } = await service.call('/event/createMultiDongGoi', body, millToken);
+    expect(answer.status).toBe(STATUS.badInput);
+    expect(answer.msg).toEqual(msg ?? expect.any(String));
+    expect(service.allEvents()).toHaveLength(before);
+  });
+
+  it('takes bags and delivery lines only through their batches', async () => {
+    for (const taskName of ['dongGoi', 'giaoDaiLy', 'dongGoiRaw']) {
+      const { answer } = await service.call(
+        '/event/createTaskEvent',
+        event(taskName, bag(5)),
+        millToken,
+      );
+      expect(answer.status).toBe(STATUS.refused);
+    }
+  });
+});
+
+describe('delivery to agents', () => {
+  it('offers the agents and stores one line per bag size', async () => {
+    const agents = ['Đại lý A', 'Đại lý B', 'Đại lý C'].map((name) => service.addAgent({ name }));
+    const all = await service.call(
+      '/supplier/getAllTransporter',
+      { exportAll: true, limit: 50, pageNo: 1 },
+      millToken,
+    );
+    expect(all.answer).toMatchObject({ status: 0, totalCount: 3 });
+    expect(all.answer.data).toEqual(
+      agents.map((a) => ({ id: a.id, name: a.name, phone: '', address: '' })),
+    );
+    const page = await service.call(
+      '/supplier/getAllTransporter',
+      { limit: 2, pageNo: 2 },
+      millToken,
+    );
+    expect(page.answer.data).toEqual([expect.objectContaining({ name: 'Đại lý C' })]);
+
+    const line = (khoiLuong: number, soLuongBao: number): Result => {
+      const { tinhTrangTem: _none, ...rest } = bag(khoiLuong);
+      return { ...rest, daiLy: v('Đại lý B'), soLuongBao: v(soLuongBao) };
+    };
+    const { answer } = await service.call(
+      '/event/createMultiGiaoHang',
+      batch('giaoDaiLy', [line(10, 2), line(50, 1)]),
+      millToken,
+    );
+    expect(answer).toMatchObject({ status: 0, msg: 'Giao hàng thành công!' });
+    const listed = await found({ taskName: 'giaoDaiLy', userID: mill.userID });
+    expect(listed.map((e) => e.result)).toEqual(expect.arrayContaining([line(10, 2), line(50, 1)]));
+    expect(listed).toHaveLength(2);
+  });
+});
+
+describe("the sale's weight corrections", () => {
+  const detail = (token: string, khoiLuong: number) =>
+    create(
+      token,
+      event(
+        'chiTietBanLuaKho',
+        { maLo: v('LS1'), maXuatKho: v('XK1'), giongLua: v('ST25'), khoiLuong: v(khoiLuong) },
+        '12/03/2026',
+      ),
+    );
+
+  it("writes each entry's weight and nothing the service keeps", async () => {
+    const rows = [await detail(millToken, 1000), await detail(millToken, 2000)];
+    const eventList = rows.map((row, i) => ({
+      ...row,
+      result: { ...row.result, khoiLuong: v(900 + i) },
+      // Fields that are the service's: never taken from the entry.
+      taskName: 'thuHoach',
+      createdBy: 'Ai đó',
+      userID: farmer.userID,
+      status: 9,
+      timeCreated: 1,
+      type: 'Supplier',
+    }));
+    const { answer } = await service.call('/event/updateMultiEvent', { eventList }, millToken);
+    expect(answer).toMatchObject({ status: 0, msg: 'Cập nhật thành công!' });
+    for (const [i, row] of rows.entries()) {
+      const stored = service.allEvents().find((e) => e.id === row.id);
+      expect(stored).toEqual({ ...row, result: { ...row.result, khoiLuong: v(900 + i) } });
+    }
+    const none = await service.call('/event/updateMultiEvent', { eventList: [] }, millToken);
+    expect(none.answer.status).toBe(0);
+  });
+
+  it('changes nothing when one entry is not the caller’s', async () => {
+    const own = await detail(millToken, 1000);
+    const others = await detail(otherMillToken, 2000);
+    const eventList = [own, others].map((row) => ({
+      ...row,
+      result: { ...row.result, khoiLuong: v(1) },
+    }));
+    const { answer } = await service.call('/event/updateMultiEvent', { eventList }, millToken);
+    expect(answer.status).toBe(STATUS.forbidden);
+    expect(service.allEvents().find((e) => e.id === own.id)).toEqual(own);
+    expect(service.allEvents().find((e) => e.id === others.id)).toEqual(others);
+  });
+
+  it("never passes a sale mark of a farmer's harvest", async () => {
+    const h = await harvest(100);
+    const eventList = [{ ...h, result: { ...h.result, tinhTrangBan: v('daBan') } }];
+    const { answer } = await service.call('/event/updateMultiEvent', { eventList }, millToken);
+    expect(answer.status).toBe(STATUS.forbidden);
+    expect(service.allEvents().find((e) => e.id === h.id)).toEqual(h);
+  });
+});
+
+describe('warehouse intake', () => {
+  const intake = (extra: Result = {}) =>
+    event('nhapKho', {
+      maLo: v('LS00000007'),
+      khoiLuong: v(5000),
+      giongLua: v('Lúa ST25'),
+      viTriKho: v('Kho 2'),
+      ghiChu: v(''),
+      trangThaiXuLyKho: v('daNhapKho'),
+      image: v([]),
+      ...extra,
+    });
+
+  it('keeps the drying lot code the mill sends, and refuses an unknown state', async () => {
+    const stored = await create(millToken, intake());
+    expect(stored.result).toEqual(intake().result);
+    expect(
+      (await found({ taskName: 'nhapKho', values: { maLo: 'LS00000007' } }, otherMillToken)).map(
+        (e) => e.id,
+      ),
+    ).toContain(stored.id);
+    const { answer } = await service.call(
+      '/event/createTaskEvent',
+      intake({ trangThaiXuLyKho: v('x') }),
+      millToken,
+    );
+    expect(answer.status).toBe(STATUS.badInput);
+  });
+
+  it("keeps the intake's performer, day and time when its SSCC is closed", async () => {
+    const stored = await create(millToken, intake());
+    const { answer } = await service.call(
+      '/event/updateTaskEvent',
+      {
+        id: stored.id,
+        eventMaker: 'Người đóng mã',
+        eventDate: stored.eventDate,
+        eventTime: 1780000000000,
+        result: { ...stored.result, trangThaiXuLyKho: v('daDongGoi') },
+      },
+      millToken,
+    );
+    expect(answer.status).toBe(0);
+    expect(answer.data).toEqual({
+      ...stored,
+      result: { ...stored.result, trangThaiXuLyKho: v('daDongGoi') },
+    });
   });
 });
