@@ -7,7 +7,7 @@ import {
   createEvent,
   type EventQueryInput,
   type EventUpdate,
-  queryEvents,
+  readEvents,
   updateEvent,
 } from './events';
 import type { CompValue, Result, TaskEvent } from './records';
@@ -128,16 +128,17 @@ const PACKED = 'dongGoi';
  */
 export function chainQuery(
   store: Store,
+  caller: StoredUser,
   input: EventQueryInput,
 ): { data: TaskEvent[] | PackingGroup[]; totalCount: number } {
   const byCode = input.values !== undefined && Object.keys(input.values).length > 0;
   if (input.taskName === PACKED && !byCode) {
     // Newest first, so each group's first day is its latest packing.
-    const { events } = queryEvents(store, { ...input, limit: undefined, pageNo: undefined });
+    const { events } = readEvents(store, caller, { ...input, limit: undefined, pageNo: undefined });
     const groups = packingGroups(events);
     return { data: groups, totalCount: groups.length };
   }
   const asked = input.taskName === 'dongGoiRaw' ? { ...input, taskName: PACKED } : input;
-  const { events, totalCount } = queryEvents(store, asked);
+  const { events, totalCount } = readEvents(store, caller, asked);
   return { data: events, totalCount };
 }

@@ -1,10 +1,11 @@
 // Task events: what the service sets on each write, the per-kind rules, the owner checks, queries
 // and the quarantine days left after a season's sprayings.
+import { checkChange, checkRole, readScope } from './access';
 import { Refusal, STATUS } from './answers';
 import { TASK_KINDS, type TaskKind, type WritePath } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
 import type { EventQuery, Store, StoredUser } from './db';
-import { ruleOf, sameResult, SOLD } from './kindRules';
+import { ruleOf } from './kindRules';
 import type { CompValue, QuarantineEntry, Result, TaskEvent } from './records';
 
 export interface EventInput {
@@ -75,6 +76,7 @@ export function createEvent(
         : `Công việc loại "${kind.taskName}" được tạo qua chức năng riêng của nó.`,
     );
   }
+  if (owner && !options.system) checkRole(owner, input.taskName);
   const eventDay = dayOf(kind, input.eventDate);
   const rule = ruleOf(input.taskName);
   return store.transaction(() => {
@@ -90,7 +92,7 @@ export function createEvent(
       type: kind.group,
       userID: owner ? owner.id : null,
     });
-    const { result, code } = rule.create(cleanResult(input.result), id);
+    const { result, code } = rule.create(cleanResult(input.result), id, options.system);
     store.setEventResult(id, result, code);
     return answered(store, store.eventById(id) as TaskEvent);
   });
@@ -121,29 +123,10 @@ export function answered(store: Store, event: TaskEvent): TaskEvent {
   return event;
 }
 
-function ownEvent(store: Store, user: StoredUser, id: number, action: string): TaskEvent {
+function storedEvent(store: Store, id: number): TaskEvent {
   const stored = store.eventById(id);
   if (!stored) throw new Refusal(STATUS.notFound, 'Không tìm thấy công việc này.');
-  if (stored.userID !== user.id) {
-    throw new Refusal(STATUS.forbidden, `Bạn chỉ được ${action} công việc của chính mình.`);
-  }
   return stored;
-}
-
-/**
- * The mill buying a farmer's harvest sends the harvest back as it found it, with the sale state
- * "daBan": that is the one change it may make to another user's record.
- */
-function isSaleMark(user: StoredUser, stored: TaskEvent, input: EventUpdate, sent: Result) {
-  return (
-    user.roles === 'producer' &&
-    stored.taskName === 'thuHoach' &&
-    sent.tinhTrangBan?.compValue === SOLD &&
-    sameResult(stored.result, sent, ['tinhTrangBan']) &&
-    input.eventMaker === stored.eventMaker &&
-    input.eventDate === stored.eventDate &&
-    input.eventTime === stored.eventTime
-  );
 }
 
 export function updateEvent(
@@ -153,21 +136,19 @@ export function updateEvent(
   options: { ownOnly?: boolean } = {},
 ): TaskEvent {
   return store.transaction(() => {
-    const sent = cleanResult(input.result);
-    const found = store.eventById(input.id);
-    const mark = found && found.userID !== user.id && !options.ownOnly;
-    if (mark && isSaleMark(user, found, input, sent)) {
-      store.setEventResult(found.id, { ...found.result, tinhTrangBan: { compValue: SOLD } });
-      return answered(store, store.eventById(found.id) as TaskEvent);
+    const stored = storedEvent(store, input.id);
+    // A list update touches the caller's own records only.
+    if (options.ownOnly && stored.userID !== user.id) {
+      throw new Refusal(STATUS.forbidden, 'Bạn chỉ được sửa công việc của chính mình.');
     }
-    const stored = ownEvent(store, user, input.id, 'sửa');
+    const sent = checkChange(user, 'update', stored, input) ?? input;
     const kind = kindOf(stored.taskName);
-    dayOf(kind, input.eventDate);
+    dayOf(kind, sent.eventDate);
     const rule = ruleOf(stored.taskName);
-    const result = rule.update(stored.result, sent);
+    const result = rule.update(stored.result, cleanResult(sent.result));
     const header = rule.isStateMove?.(stored.result, result)
       ? { eventMaker: stored.eventMaker, eventDate: stored.eventDate, eventTime: stored.eventTime }
-      : { eventMaker: input.eventMaker, eventDate: input.eventDate, eventTime: input.eventTime };
+      : { eventMaker: sent.eventMaker, eventDate: sent.eventDate, eventTime: sent.eventTime };
     store.updateEvent(input.id, {
       ...header,
       eventDay: dayOf(kind, header.eventDate),
@@ -179,30 +160,50 @@ export function updateEvent(
 
 export function deleteEvent(store: Store, user: StoredUser, id: number): TaskEvent {
   return store.transaction(() => {
-    const stored = ownEvent(store, user, id, 'xoá');
+    const stored = storedEvent(store, id);
+    checkChange(user, 'delete', stored);
     store.deleteEvent(id);
     return stored;
   });
 }
 
-export function queryEvents(
-  store: Store,
-  input: EventQueryInput,
-): { events: TaskEvent[]; totalCount: number } {
+// An id that is no number matches nobody.
+const idOf = (userID: number | string) => (/^\d+$/.test(String(userID)) ? Number(userID) : -1);
+
+function eventQueryOf(input: EventQueryInput): EventQuery {
   const query: EventQuery = {
     taskName: input.taskName,
     values: input.values,
     dayFrom: input.eventDateFrom,
     dayTo: input.eventDateTo,
   };
-  if (input.userID !== undefined) {
-    // An id that is no number matches nobody.
-    query.userID = /^\d+$/.test(String(input.userID)) ? Number(input.userID) : -1;
-  }
+  if (input.userID !== undefined) query.userID = idOf(input.userID);
   if (input.limit !== undefined) {
     query.limit = input.limit;
     query.offset = ((input.pageNo ?? 1) - 1) * input.limit;
   }
+  return query;
+}
+
+/** Every stored event that matches, whoever owns it: for the service's own use, never a caller's. */
+export function queryEvents(
+  store: Store,
+  input: EventQueryInput,
+): { events: TaskEvent[]; totalCount: number } {
+  return store.queryEvents(eventQueryOf(input));
+}
+
+/** A query of `caller`, answered within what the read rule lets the caller see. */
+export function readEvents(
+  store: Store,
+  caller: StoredUser,
+  input: EventQueryInput,
+): { events: TaskEvent[]; totalCount: number } {
+  const userID = input.userID === undefined ? undefined : idOf(input.userID);
+  const scope = readScope(caller, { ...input, userID }, (id) => store.userById(id));
+  const query = eventQueryOf(input);
+  if (scope.ownerID !== null) query.userID = scope.ownerID;
+  if (scope.kinds) query.kinds = scope.kinds;
   const answer = store.queryEvents(query);
   return { ...answer, events: answer.events.map((event) => answered(store, event)) };
 }

@@ -5,8 +5,11 @@ import { withCheckDigit } from './catalogue';
 import type { CompValue, Result } from './records';
 
 export interface KindRule {
-  /** The result to store at create, and the unique code the service gives the record, if any. */
-  create(result: Result, id: number): { result: Result; code?: string };
+  /**
+   * The result to store at create, and the unique code the service gives the record, if any.
+   * `seeded`: the service's own commands and test fixtures, whose codes are kept as given.
+   */
+  create(result: Result, id: number, seeded?: boolean): { result: Result; code?: string };
   /** The result to store at update, from the stored one and the one sent. */
   update(stored: Result, sent: Result): Result;
   /**
@@ -68,6 +71,7 @@ const pad = (id: number, width: number) => String(id).padStart(width, '0');
 
 // The service's codes, made from the record's number so they stay unique; a code sent by the
 // app is never taken, and an update can neither change nor drop it, so it stays findable.
+// Fixtures made by the service's own commands may bring their own codes.
 export const CODE_MAKERS = {
   maThuHoach: (id: number) => `TH${pad(id, 8)}`,
   // An SSCC: extension digit, the mill's company prefix, the serial, the check digit.
@@ -89,8 +93,10 @@ function codedRule(
   before?: string,
 ): KindRule {
   return {
-    create(sent, id) {
-      const code = CODE_MAKERS[field](id);
+    create(sent, id, seeded) {
+      const given = sent[field]?.compValue;
+      const code =
+        seeded && typeof given === 'string' && given !== '' ? given : CODE_MAKERS[field](id);
       return { result: withComponent(shape(without(sent, field)), field, code, before), code };
     },
     update(stored, sent) {

@@ -201,8 +201,9 @@ describe("the mill's sale mark on a farmer's harvest", () => {
       taskName: 'thuHoach',
       values: { maThuHoach: h.result.maThuHoach.compValue },
     });
-    for (let round = 0; round < 2; round += 1) {
-      const { answer } = await service.call('/event/updateTaskEvent', markBody(looked), millToken);
+    // The second mark comes with the time of sending; the farmer's record keeps its own.
+    for (const body of [markBody(looked), { ...markBody(looked), eventTime: 1 }]) {
+      const { answer } = await service.call('/event/updateTaskEvent', body, millToken);
       expect(answer.status).toBe(0);
     }
     const stored = service.allEvents().find((e) => e.id === h.id) as TaskEvent;
@@ -231,13 +232,12 @@ describe("the mill's sale mark on a farmer's harvest", () => {
     ],
     ['a new performer', (h) => ({ ...markBody(h), eventMaker: 'Nhà máy' })],
     ['a new day', (h) => ({ ...markBody(h), eventDate: '20260106' })],
-    ['a new time', (h) => ({ ...markBody(h), eventTime: 1 })],
   ])('refuses a mark with %s', async (_case, body) => {
     const h = await harvest(700);
     const { answer } = await service.call('/event/updateTaskEvent', body(h), millToken);
     expect(answer).toEqual({
       status: STATUS.forbidden,
-      msg: 'Bạn chỉ được sửa công việc của chính mình.',
+      msg: 'Nhà máy chỉ được đánh dấu "daBan" cho thu hoạch của nông hộ.',
     });
     expect(service.allEvents().find((e) => e.id === h.id)).toEqual(h);
   });

@@ -45,8 +45,8 @@ export function eventRoutes(app: FastifyInstance, context: ServiceContext): void
     },
   });
 
-  // Reads are open to every signed-in user: the mill finds harvests by code, the tracing reads
-  // the chain.
+  // Each caller reads what the read rule lets it see: its own records, seasons, records found by a
+  // chain code, its farm's intakes, a farm's diary of one season.
   post<EventQueryInput>(app, context, '/event/getTaskEvent', {
     auth: true,
     body: {
@@ -66,7 +66,7 @@ export function eventRoutes(app: FastifyInstance, context: ServiceContext): void
         pageNo: { type: 'integer', minimum: 1, maximum: 1000000 },
       },
     },
-    handle: (body) => ok(chainQuery(store, body)),
+    handle: (body, request) => ok(chainQuery(store, userOf(request), body)),
   });
 
   post<EventInput & IdBody>(app, context, '/event/updateTaskEvent', {
