@@ -17,4 +17,6 @@ export const SIGNED_IN_PATHS = [
   '/event/createMultiGiaoHang',
   '/event/updateMultiEvent',
   '/supplier/getAllTransporter',
+  '/user/getTruyXuatByMaThanhPham',
+  '/user/truyXuatNongHo',
 ];

@@ -13,6 +13,7 @@ import { answerForError, BadJson } from './errors';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { chainRoutes } from './routes/chain';
+import { mapRoute, traceRoutes } from './routes/trace';
 import type { ServiceContext } from './routes/common';
 import { eventRoutes } from './routes/events';
 import { laterRoutes } from './routes/later';
@@ -73,6 +74,7 @@ function apiRoutes(context: ServiceContext) {
     accountRoutes(api, context);
     eventRoutes(api, context);
     chainRoutes(api, context);
+    traceRoutes(api, context);
     catalogueRoutes(api, context);
     uploadRoutes(api, context);
     laterRoutes(api, context);
@@ -87,6 +89,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     uploadsDir: options.uploadsDir,
     now: options.now ?? (() => new Date()),
     scryptCost: options.scryptCost,
+    mapQueries: [],
   };
   const app = Fastify({
     logger: options.log ? { level: 'warn' } : false,
@@ -116,6 +119,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
   });
 
   app.register(apiRoutes(context), { prefix: '/api' });
+  mapRoute(app, context);
 
   app.register(fastifyStatic, {
     root: path.resolve(options.uploadsDir),

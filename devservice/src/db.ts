@@ -395,12 +395,17 @@ export class Store {
     return row && toUser(row);
   }
 
-  /** The farm whose GLN this is, when a farmer holds it. */
-  farmByGln(glnCode: string): FarmInfo | undefined {
+  userByGln(glnCode: string): StoredUser | undefined {
     const row = this.db.prepare('SELECT * FROM users WHERE gln_code = ?').get(glnCode) as
       | UserRow
       | undefined;
-    return row && farmInfoOf(toUser(row));
+    return row && toUser(row);
+  }
+
+  /** The farm whose GLN this is, when a user holds it. */
+  farmByGln(glnCode: string): FarmInfo | undefined {
+    const user = this.userByGln(glnCode);
+    return user && farmInfoOf(user);
   }
 
   setPasswordHash(id: number, passwordHash: string): void {

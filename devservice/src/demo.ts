@@ -1,8 +1,10 @@
-// Demo data for running the app by hand: the catalogues, a farmer with plots, a mill user and an
-// open season. Passwords are generated on every run and only handed back to be printed.
+// Demo data for running the app by hand: the catalogues, farmers with plots and harvests for sale,
+// a mill user with one whole chain recorded, a consumer, agents and an open season. Passwords are generated on every run and only handed back
+// to be printed.
 import { randomBytes } from 'node:crypto';
 
 import { CATALOGUE_SEED } from './catalogue';
+import { seedChain } from './chainSeed';
 import { vietnamToday } from './dates';
 import type { Store, StoredUser } from './db';
 import { addSeason, createEvent, queryEvents } from './events';
@@ -37,7 +39,13 @@ const DEMO_USERS: DemoUser[] = [
     lat: 9583900,
     lon: 105972800,
   },
-  { label: 'Nhà máy', role: 'producer', phone: '0911000002', name: 'Nhà máy gạo Velorin' },
+  {
+    label: 'Nhà máy',
+    role: 'producer',
+    phone: '0911000002',
+    name: 'Nhà máy gạo Velorin',
+    address: 'Khu công nghiệp An Nghiệp, tỉnh Sóc Trăng',
+  },
   {
     label: 'Nông hộ',
     role: 'supplier',
@@ -47,6 +55,7 @@ const DEMO_USERS: DemoUser[] = [
     lat: 9541200,
     lon: 105986300,
   },
+  { label: 'Người tiêu dùng', role: '', phone: '0911000004', name: 'Lê Minh Khoa' },
 ];
 
 // What each demo farmer has harvested and not sold yet: the mill can buy these at once.
@@ -101,6 +110,8 @@ export interface DemoSeed {
   seasonAdded: boolean;
   /** Harvest codes not sold yet, by farmer's name. */
   harvests: { farmer: string; codes: string[] }[];
+  /** A packed bag's product code, to trace. */
+  bagCode: string;
 }
 
 export async function seedDemo(store: Store, now: Date): Promise<DemoSeed> {
@@ -110,6 +121,7 @@ export async function seedDemo(store: Store, now: Date): Promise<DemoSeed> {
   });
   const logins: DemoLogin[] = [];
   const farmers: StoredUser[] = [];
+  let mill: StoredUser | undefined;
   for (const demo of DEMO_USERS) {
     const password = generatedPassword();
     const existing = store.userByPhone(demo.phone);
@@ -126,6 +138,7 @@ export async function seedDemo(store: Store, now: Date): Promise<DemoSeed> {
       );
       farmers.push(user);
     }
+    if (demo.role === 'producer') mill = user;
     logins.push({ label: demo.label, role: demo.role, phone: demo.phone, password });
   }
   const open = queryEvents(store, { taskName: 'vuMua', values: { trangThaiVu: 'open' } }).events[0];
@@ -137,5 +150,13 @@ export async function seedDemo(store: Store, now: Date): Promise<DemoSeed> {
     farmer: farmer.fullName,
     codes: harvestsForSale(store, farmer, season, now),
   }));
-  return { logins, season, seasonAdded: !open, harvests };
+  const bags = () =>
+    mill
+      ? store.queryEvents({ taskName: 'dongGoi', userID: mill.id, oldestFirst: true }).events
+      : [];
+  if (mill && bags().length === 0) {
+    seedChain(store, { mill, farmers, season, now, agent: DEMO_AGENTS[0].name });
+  }
+  const bagCode = String(bags()[0]?.result.maThanhPham?.compValue ?? '');
+  return { logins, season, seasonAdded: !open, harvests, bagCode };
 }

@@ -11,6 +11,8 @@ export interface ServiceContext {
   uploadsDir: string;
   now: () => Date;
   scryptCost?: number;
+  /** The queries of the static map picture, the latest last. */
+  mapQueries: string[];
 }
 
 export interface Endpoint<Body> {

@@ -11,8 +11,6 @@ export const LATER_PATHS = [
   '/danhMuc/getMetaDataDanhMuc',
   '/danhMuc/getMetaDataDanhMucRieng',
   '/user/getTruyXuat',
-  '/user/getTruyXuatByMaThanhPham',
-  '/user/truyXuatNongHo',
 ];
 
 export function laterRoutes(app: FastifyInstance, context: ServiceContext): void {
