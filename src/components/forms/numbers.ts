@@ -1,12 +1,13 @@
-// Numeric fields hold the text as typed. Checks and requests read it as a decimal number written
-// with a point; an empty text reads as 0, and anything else that is not such a number reads as none.
-const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+// Numeric fields hold the text as typed. Checks and requests read it as a decimal number with at
+// most one separator, "." or "," (the decimal keypad of a Vietnamese phone types ","); an empty text
+// reads as 0, and anything else, "1.200.000" among them, reads as none.
+const decimal = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/;
 
 export function readNumber(text: string | number): number | null {
   if (typeof text === 'number') return Number.isFinite(text) ? text : null;
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  return decimal.test(trimmed) ? Number(trimmed) : null;
+  return decimal.test(trimmed) ? Number(trimmed.replace(',', '.')) : null;
 }
 
 // Sums such as 0.1 + 0.2 would otherwise show their binary remainder in the field.

@@ -12,6 +12,7 @@ import {
   type TestService,
 } from '../../../testing/renderApp';
 import { todayText } from '../../../components/forms/dates';
+import { notANumberText } from '../model/taskBody';
 import {
   addFarmer,
   addLibraryPhoto,
@@ -130,27 +131,37 @@ describe('the sowing form', () => {
     expect(images[0]).not.toBe(images[2]);
   });
 
+  const TOO_SMALL = 'Diện tích gieo trồng phải lớn hơn 0';
   test.each([
-    ['0', 'an area of 0'],
-    ['', 'an empty area'],
-    ['-1', 'a negative area'],
-    ['2,5', 'an area typed with a decimal comma'],
-  ])('stops at %p (%s) before any photo is uploaded, keeping the input', async (area) => {
+    ['0', 'an area of 0', TOO_SMALL],
+    ['', 'an empty area', TOO_SMALL],
+    ['-1', 'a negative area', TOO_SMALL],
+    ['1.200.000', 'two separators', notANumberText('Diện tích (Ha)')],
+    ['0,0,5', 'two separators, before the area check', notANumberText('Diện tích (Ha)')],
+  ])(
+    'stops at %p (%s) before any photo is uploaded, keeping the input',
+    async (area, _case, message) => {
+      const { service } = held;
+      const farmer = await openSowing(service);
+      await addLibraryPhoto();
+      const picked = [...imageResizerDouble.resized];
+      typeInto(AREA, area);
+
+      const alert = await sendForm('Gửi');
+      expect(alert).toMatchObject({ title: 'Thông báo', message });
+      expect(imageResizerDouble.resized).toEqual(picked);
+      expect(recordsOf(service, farmer, 'gieoTrong')).toEqual([]);
+      expect(fieldValue(AREA)).toBe(area);
+      expect(screen.getAllByTestId('photo-thumbnail')).toHaveLength(1);
+    },
+  );
+
+  test('an area typed with the decimal comma of the phone keypad is sent as its number', async () => {
     const { service } = held;
     const farmer = await openSowing(service);
-    await addLibraryPhoto();
-    const picked = [...imageResizerDouble.resized];
-    typeInto(AREA, area);
-
-    const alert = await sendForm('Gửi');
-    expect(alert).toMatchObject({
-      title: 'Thông báo',
-      message: 'Diện tích gieo trồng phải lớn hơn 0',
-    });
-    expect(imageResizerDouble.resized).toEqual(picked);
-    expect(recordsOf(service, farmer, 'gieoTrong')).toEqual([]);
-    expect(fieldValue(AREA)).toBe(area);
-    expect(screen.getAllByTestId('photo-thumbnail')).toHaveLength(1);
+    typeInto(AREA, '2,5');
+    expect((await sendForm('Gửi')).message).toBe('Việc gieo trồng đã được gửi thành công');
+    expect(recordsOf(service, farmer, 'gieoTrong')[0].result.dienTich.compValue).toBe(2.5);
   });
 
   test('minus on 0.5 gives 0, and the check then stops the send', async () => {

@@ -63,7 +63,8 @@ export function useTaskForm(setup: TaskFormSetup) {
   const mergeValues = (changes: Partial<FormValues>) =>
     setValues((current) => {
       const next = { ...current };
-      for (const [field, text] of Object.entries(changes)) if (text !== undefined) next[field] = text;
+      for (const [field, text] of Object.entries(changes))
+        if (text !== undefined) next[field] = text;
       return next;
     });
 

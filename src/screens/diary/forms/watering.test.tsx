@@ -17,6 +17,7 @@ import {
   type Farmer,
   resultOf,
 } from '../diaryTesting';
+import { notANumberText } from '../model/taskBody';
 
 afterEach(resetDevice);
 
@@ -174,9 +175,7 @@ describe('the watering forms', () => {
     const farmer = await addFarmer(held.service);
     const item = await openEdit(farmer, { giaCong: 100000 });
     typeInto('Giá công', '150.000,5');
-    expect((await sendForm('Xong')).message).toBe(
-      '"Giá công" phải là một số; phần lẻ viết sau dấu chấm, ví dụ 2.5',
-    );
+    expect((await sendForm('Xong')).message).toBe(notANumberText('Giá công'));
     expect(savedOf(item.id).result.giaCong.compValue).toBe(100000);
   });
 });

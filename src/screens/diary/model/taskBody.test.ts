@@ -2,7 +2,7 @@ import type { CatalogueItem, TaskEvent } from '../../../services/records';
 import { editStart, entryStart } from '../forms/formStart';
 import { fertilising, harvest, kindTables, sowing, spraying, watering } from '../forms/kinds';
 import type { FormValues, KindTable } from '../forms/kinds/types';
-import { buildCreate, buildUpdate, firstFailedCheck } from './taskBody';
+import { buildCreate, buildUpdate, firstFailedCheck, notANumberText } from './taskBody';
 
 const now = new Date(2026, 1, 3, 8, 30);
 const season = { result: { tenVu: { compValue: 'Đông Xuân 2026' } } } as never;
@@ -246,12 +246,14 @@ describe('checks before anything is uploaded', () => {
     ['sowing area 0', sowing, { dienTich: '0' }, 'Diện tích gieo trồng phải lớn hơn 0'],
     ['sowing area empty', sowing, { dienTich: '' }, 'Diện tích gieo trồng phải lớn hơn 0'],
     ['sowing area negative', sowing, { dienTich: '-1' }, 'Diện tích gieo trồng phải lớn hơn 0'],
+    ['sowing area with a decimal comma', sowing, { dienTich: '2,5' }, null],
     [
-      'sowing area with a decimal comma',
+      'a sowing area with two separators is no number, whatever the kind would say of it',
       sowing,
-      { dienTich: '2,5' },
-      'Diện tích gieo trồng phải lớn hơn 0',
+      { dienTich: '0,0,5' },
+      notANumberText('Diện tích (Ha)'),
     ],
+    ['harvest yield with a decimal comma', harvest, { sanLuong: '1,5' }, null],
     ['sowing area 0.5', sowing, { dienTich: '0.5' }, null],
     [
       'no fertiliser',
@@ -269,7 +271,7 @@ describe('checks before anything is uploaded', () => {
       'a fertiliser quantity with a decimal comma',
       fertilising,
       { phanBonSelect: 'Urê', luongBon: '2,5' },
-      '"Lượng dùng" phải là một số; phần lẻ viết sau dấu chấm, ví dụ 2.5',
+      null,
     ],
     ['harvest yield 0', harvest, { sanLuong: '0' }, 'Sản lượng thu hoạch phải lớn hơn 0'],
     ['harvest yield empty', harvest, { sanLuong: '' }, 'Sản lượng thu hoạch phải lớn hơn 0'],
@@ -277,13 +279,25 @@ describe('checks before anything is uploaded', () => {
       'watering hours with a decimal comma',
       watering,
       { gioTuoi: '1,5', luongNuoc: '10', soCong: '1', giaCong: '0' },
-      '"Số giờ tưới" phải là một số; phần lẻ viết sau dấu chấm, ví dụ 2.5',
+      null,
+    ],
+    [
+      'a number with both separators',
+      watering,
+      { gioTuoi: '1,200.5', luongNuoc: '10', soCong: '1', giaCong: '0' },
+      notANumberText('Số giờ tưới'),
+    ],
+    [
+      'a number check comes before the kind checks',
+      fertilising,
+      { phanBonSelect: '', luongBon: '1.200.000' },
+      notANumberText('Lượng dùng'),
     ],
     [
       'a labour price typed with thousands separators',
       watering,
       { gioTuoi: '0', luongNuoc: '0', soCong: '0', giaCong: '150.000,5' },
-      '"Giá công" phải là một số; phần lẻ viết sau dấu chấm, ví dụ 2.5',
+      notANumberText('Giá công'),
     ],
     [
       'watering with everything at 0',
@@ -295,7 +309,7 @@ describe('checks before anything is uploaded', () => {
       'quarantine days that are no number',
       spraying,
       { loaiThuoc: '', sauBenh: '', luongThuoc: '100', soNgay: 'mười' },
-      '"Thời gian cách ly" phải là một số; phần lẻ viết sau dấu chấm, ví dụ 2.5',
+      notANumberText('Thời gian cách ly'),
     ],
     [
       'an untouched spraying form',

@@ -8,7 +8,13 @@ import {
   type TaskEventUpdate,
   type TaskResult,
 } from '../../../services/records';
-import type { BuildContext, ComponentSpec, FormValues, KindTable, ModeTable } from '../forms/kinds/types';
+import type {
+  BuildContext,
+  ComponentSpec,
+  FormValues,
+  KindTable,
+  ModeTable,
+} from '../forms/kinds/types';
 import { readNumber } from '../../../components/forms/numbers';
 
 // The label a form shows for a field, to name it in a message.
@@ -19,21 +25,26 @@ function fieldLabel(mode: ModeTable, field: string): string {
   return field;
 }
 
-// The first reason not to send, as the alert's message; null when the form may be sent. The
-// kind's own checks come first, then every field sent as a number must read as one: a request
-// would otherwise carry no number for it.
+/** The alert naming a field whose text reads as no number. */
+export function notANumberText(label: string): string {
+  return `"${label}" phải là một số, với nhiều nhất một dấu "." hoặc "," trước phần lẻ, ví dụ 2,5`;
+}
+
+// The first reason not to send, as the alert's message; null when the form may be sent. Every field
+// sent as a number must read as one first (a request would otherwise carry no number for it, and a
+// kind's check would judge a text it cannot read), then the kind's own checks follow.
 export function firstFailedCheck(
   kind: KindTable,
   mode: ModeTable,
   values: FormValues,
 ): string | null {
-  for (const check of kind.checks) {
-    if (!check.passes(values)) return check.message;
-  }
   for (const spec of mode.components) {
     if (spec.numberField && readNumber(values[spec.numberField] ?? '') === null) {
-      return `"${fieldLabel(mode, spec.numberField)}" phải là một số; phần lẻ viết sau dấu chấm, ví dụ 2.5`;
+      return notANumberText(fieldLabel(mode, spec.numberField));
     }
+  }
+  for (const check of kind.checks) {
+    if (!check.passes(values)) return check.message;
   }
   return null;
 }

@@ -20,7 +20,9 @@ type SceneOf<M extends 'entry' | 'edit'> = (typeof KIND_SCENES)[TaskKindCode][M]
 export type KindSceneKey = SceneOf<'entry'> | SceneOf<'edit'>;
 
 /** One row per task form scene, made by `row` from the scene and the kind's name. */
-export function kindSceneRows<R>(row: (scene: KindSceneKey, name: string) => R): Record<KindSceneKey, R> {
+export function kindSceneRows<R>(
+  row: (scene: KindSceneKey, name: string) => R,
+): Record<KindSceneKey, R> {
   const rows = {} as Record<KindSceneKey, R>;
   for (const { name, entry, edit } of Object.values(KIND_SCENES)) {
     rows[entry] = row(entry, name);
