@@ -88,7 +88,7 @@ function RegisterView({ owner }: ScreenProps<RegisterParams>) {
   };
 
   return (
-    <AccountFrame title="ĐĂNG KÝ" backArrowColor={owner === 'home' ? gui.mainColor : undefined}>
+    <AccountFrame title="ĐĂNG KÝ" backArrowColor={owner === 'home' ? 'white' : undefined}>
       {FIELDS.map(({ field, ...settings }) => (
         <LabeledInput
           key={field}
