@@ -7,7 +7,6 @@ import { showAlert } from '../../platform/alert';
 import { ApiClient } from '../../services/ApiClient';
 import type { RegisterBody } from '../../services/records';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
-import { gui } from '../../theme/gui';
 import { Utils } from '../../theme/Utils';
 import { AccountButton, AccountFrame, AccountLink } from './AccountFrame';
 
