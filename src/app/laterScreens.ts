@@ -20,6 +20,9 @@ export { SprayingForm } from '../screens/diary/SprayingForm';
 export { WateringEditForm } from '../screens/diary/WateringEditForm';
 export { WateringForm } from '../screens/diary/WateringForm';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
+export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
+// Loaded with the other screens though no scene shows it.
+export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
 export { tabGroupScreens } from './TabGroups';
 // The login screen draws its back arrow only where this module is already in (opened from the home).
 export { LightIcon } from '../components/LightIcon';

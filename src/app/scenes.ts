@@ -39,6 +39,7 @@ const SprayingForm = laterScreen('SprayingForm');
 const WateringEditForm = laterScreen('WateringEditForm');
 const WateringForm = laterScreen('WateringForm');
 const NotAvailableScreen = laterScreen('NotAvailableScreen');
+const CropSeasonScreen = laterScreen('CropSeasonScreen');
 
 export interface StackScene {
   screen: SceneScreen;
@@ -78,7 +79,7 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
   PhunThuoc: { screen: SprayingForm, title: 'Phun thuốc' },
   ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
-  Crop: { screen: NotAvailableScreen, noBackSwipe: true },
+  Crop: { screen: CropSeasonScreen, noBackSwipe: true },
   DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
   Truyvet: { screen: NotAvailableScreen, noBackSwipe: true },
   VungTrong: { screen: NotAvailableScreen, noBackSwipe: true },
