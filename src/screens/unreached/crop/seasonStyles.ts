@@ -4,7 +4,13 @@ import { gui } from '../../../theme/gui';
 
 // The look shared by the two crop-season dialogs.
 export const seasonStyles = StyleSheet.create({
-  label: { marginHorizontal: 16, marginTop: 8, marginBottom: 6, fontSize: 14, color: gui.colorText },
+  label: {
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 6,
+    fontSize: 14,
+    color: gui.colorText,
+  },
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
