@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../../components/GradientButton';
@@ -25,7 +25,8 @@ function ValueRow({ label, value }: { label: string; value: string }) {
 function SsccStoreView({ global }: ScreenProps) {
   const user = global.currentUser;
   const [resDataQLK, setResDataQLK] = useState<TaskEvent[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
+  // The first load starts with the mount.
+  const [isLoading, setIsLoading] = useState(true);
   const [selectedItem, setSelectedItem] = useState<TaskEvent | null>(null);
   const closing = useRef(false);
   const alive = useRef(true);
@@ -36,22 +37,33 @@ function SsccStoreView({ global }: ScreenProps) {
     [],
   );
 
-  const load = useCallback(async () => {
-    setIsLoading(true);
+  // The latest user, read when a load runs rather than when it was made.
+  const me = useRef(user);
+  useLayoutEffect(() => {
+    me.current = user;
+  });
+
+  const fetchIntakes = useCallback(async () => {
+    const { userID, token } = me.current;
     const answer = await ApiClient.getTaskEvent(
-      { taskName: 'nhapKho', userID: user.userID ?? undefined },
-      user.token,
+      { taskName: 'nhapKho', userID: userID ?? undefined },
+      token,
     );
     if (!alive.current) return;
     // A failed load keeps what was listed and says nothing.
     if (answer.status === 0 && Array.isArray(answer.data))
       setResDataQLK(intakesInStore(answer.data));
     setIsLoading(false);
-  }, [user.userID, user.token]);
+  }, []);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchIntakes();
+  }, [fetchIntakes]);
+
+  const load = () => {
+    setIsLoading(true);
+    void fetchIntakes();
+  };
 
   const clear = () => setSelectedItem(null);
 
@@ -69,7 +81,7 @@ function SsccStoreView({ global }: ScreenProps) {
           text: 'OK',
           onPress: () => {
             clear();
-            void load();
+            load();
           },
         },
       ]);
