@@ -11,6 +11,10 @@ export { HarvestedList } from '../screens/diary/harvested/HarvestedList';
 export { HistoryDetailScreen } from '../screens/diary/history/HistoryDetailScreen';
 export { HistoryListScreen } from '../screens/diary/history/HistoryListScreen';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
+export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
+// Loaded with the other screens though no scene shows it.
+export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
+export { SsccStoreScreen } from '../screens/unreached/sscc/SsccStoreScreen';
 export { tabGroupScreens } from './TabGroups';
 // The login screen draws its back arrow only where this module is already in (opened from the home).
 export { LightIcon } from '../components/LightIcon';

@@ -30,6 +30,7 @@ const HarvestedList = laterScreen('HarvestedList');
 const HistoryDetailScreen = laterScreen('HistoryDetailScreen');
 const HistoryListScreen = laterScreen('HistoryListScreen');
 const NotAvailableScreen = laterScreen('NotAvailableScreen');
+const CropSeasonScreen = laterScreen('CropSeasonScreen');
 // The entry and edit form of every task kind, from the kinds' tables.
 const kindForm = (scene: KindSceneKey): SceneScreen =>
   onDemand((screens) => screens.kindForms[scene] as ComponentType<SceneParams>);
@@ -68,7 +69,7 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   SayLuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
   DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
   ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
-  Crop: { screen: NotAvailableScreen, noBackSwipe: true },
+  Crop: { screen: CropSeasonScreen, noBackSwipe: true },
   DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
   Truyvet: { screen: NotAvailableScreen, noBackSwipe: true },
   VungTrong: { screen: NotAvailableScreen, noBackSwipe: true },
