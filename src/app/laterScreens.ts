@@ -20,6 +20,9 @@ export { SprayingForm } from '../screens/diary/SprayingForm';
 export { WateringEditForm } from '../screens/diary/WateringEditForm';
 export { WateringForm } from '../screens/diary/WateringForm';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
+export { PlantingAreaScreen } from '../screens/tracing/PlantingAreaScreen';
+export { ScanNotFoundScreen } from '../screens/tracing/ScanNotFoundScreen';
+export { TraceScreen } from '../screens/tracing/TraceScreen';
 export { tabGroupScreens } from './TabGroups';
 // The login screen draws its back arrow only where this module is already in (opened from the home).
 export { LightIcon } from '../components/LightIcon';
