@@ -19,7 +19,9 @@ function FarmHistoryCard({ item, metaTask, metaComponent }: FarmHistoryItemProps
   const kind = metaTask[item.taskName]?.taskName ?? shownText(item.taskName);
   return (
     <View style={styles.card} testID="farm-history-row">
-      <SemiBoldText style={styles.heading}> {kind}</SemiBoldText>
+      <SemiBoldText style={styles.heading} testID="farm-history-kind">
+        {` ${kind}`}
+      </SemiBoldText>
       <View style={styles.rule} />
       <CardRow label="Ngày thực hiện" value={dayText(item.eventDate)} valueStyle={styles.value} />
       <CardRow
