@@ -47,8 +47,6 @@ export const en = {
   date_execute: 'Implementation date',
   no_date: 'No data',
   detail: 'Detail',
-  // The planting area without a map service configured.
-  map_none: 'No map is configured',
 };
 
 export type TextTable = Record<keyof typeof en, string>;

@@ -49,8 +49,6 @@ export const vi: TextTable = {
   date_execute: 'Ngày thực hiện',
   no_date: 'Không có dữ liệu',
   detail: 'Chi tiết',
-  // The planting area without a map service configured.
-  map_none: 'Chưa cấu hình bản đồ',
 };
 
 export default vi;

@@ -21,6 +21,7 @@ import {
   type TaskMetaTable,
 } from '../../services/records';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
+import type { Language } from '../../store/records';
 import { gui } from '../../theme/gui';
 import { BackButton } from './BackButton';
 import { kindFiltersOf, tableOf, type KindFilter } from '../diary/historyQuery';
@@ -35,6 +36,13 @@ export interface PlantingAreaParams {
 }
 
 const FILTER_GREEN = '#219572';
+
+// Said in the map area where the deployment names no map service. The text tables hold only the
+// service's fixed set of keys, so this one message keeps its two languages here.
+const NO_MAP: Record<Language, string> = {
+  vi: 'Chưa cấu hình bản đồ',
+  en: 'No map is configured',
+};
 
 const eventList = (answer: { status: number; data?: unknown }): TaskEvent[] =>
   answer.status === 0 && Array.isArray(answer.data) ? (answer.data as TaskEvent[]) : [];
@@ -152,7 +160,7 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
             />
           ) : null}
           {!mapConfigured ? (
-            <RegularText style={styles.noMap}>{text('map_none')}</RegularText>
+            <RegularText style={styles.noMap}>{NO_MAP[global.language] ?? NO_MAP.vi}</RegularText>
           ) : null}
         </View>
         <TraceCard title={text('planting_info')} testID="farm-card">
