@@ -15,6 +15,9 @@ export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
 // Loaded with the other screens though no scene shows it.
 export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
 export { SsccStoreScreen } from '../screens/unreached/sscc/SsccStoreScreen';
+export { PlantingAreaScreen } from '../screens/tracing/PlantingAreaScreen';
+export { ScanNotFoundScreen } from '../screens/tracing/ScanNotFoundScreen';
+export { TraceScreen } from '../screens/tracing/TraceScreen';
 export { tabGroupScreens } from './TabGroups';
 // The login screen draws its back arrow only where this module is already in (opened from the home).
 export { LightIcon } from '../components/LightIcon';

@@ -71,9 +71,9 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
   Crop: { screen: CropSeasonScreen, noBackSwipe: true },
   DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
-  Truyvet: { screen: NotAvailableScreen, noBackSwipe: true },
-  VungTrong: { screen: NotAvailableScreen, noBackSwipe: true },
-  ScanEmpty: { screen: NotAvailableScreen, noBackSwipe: true },
+  Truyvet: { screen: laterScreen('TraceScreen'), noBackSwipe: true },
+  VungTrong: { screen: laterScreen('PlantingAreaScreen'), noBackSwipe: true },
+  ScanEmpty: { screen: laterScreen('ScanNotFoundScreen'), noBackSwipe: true },
 };
 
 /** The screens of the tabs; the key `Profile` stands in every group for the same screen. */
