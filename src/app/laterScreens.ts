@@ -20,6 +20,10 @@ export { SprayingForm } from '../screens/diary/SprayingForm';
 export { WateringEditForm } from '../screens/diary/WateringEditForm';
 export { WateringForm } from '../screens/diary/WateringForm';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
+export { ProductionHomeScreen } from '../screens/production/home/ProductionHomeScreen';
+export { PurchaseTripDetailScreen } from '../screens/production/trips/PurchaseTripDetailScreen';
+export { DryingLotDetailScreen } from '../screens/production/drying/DryingLotDetailScreen';
+export { DryPaddySaleDetailScreen } from '../screens/production/sales/DryPaddySaleDetailScreen';
 export { tabGroupScreens } from './TabGroups';
 // The login screen draws its back arrow only where this module is already in (opened from the home).
 export { LightIcon } from '../components/LightIcon';
