@@ -1,4 +1,9 @@
-import { TileHomeScreen, type Tile } from '../../diary/TileHomeScreen';
+import { useEffect } from 'react';
+
+import { TileHomeScreen, type Tile } from '../../../components/forms/TileHomeScreen';
+import { ApiClient } from '../../../services/ApiClient';
+import { CURRENT_SEASON_QUERY } from '../../../services/records';
+import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 
 // The chain's list screens load what they need themselves: every tile opens its scene bare.
 const bare: Tile['params'] = () => ({});
@@ -43,8 +48,19 @@ export const productionTiles: Tile[] = [
 ];
 
 /** The mill's home: the date and one tile per step of the chain. */
-export function ProductionHomeScreen() {
+function ProductionHome({ global }: ScreenProps) {
+  const { token, supplierID } = global.currentUser;
+  // The same three loads as the diary home, sent together once; no answer is used here.
+  useEffect(() => {
+    void ApiClient.getDanhMuc({}, token);
+    void ApiClient.getDanhMucRieng({ recordID: supplierID }, token);
+    void ApiClient.getTaskEvent(CURRENT_SEASON_QUERY, token);
+    // Once, when the tab first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return <TileHomeScreen tiles={productionTiles} />;
 }
+
+export const ProductionHomeScreen = connectScreen(ProductionHome);
 
 export default ProductionHomeScreen;
