@@ -11,6 +11,10 @@ export { HarvestedList } from '../screens/diary/harvested/HarvestedList';
 export { HistoryDetailScreen } from '../screens/diary/history/HistoryDetailScreen';
 export { HistoryListScreen } from '../screens/diary/history/HistoryListScreen';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
+export { ProductionHomeScreen } from '../screens/production/home/ProductionHomeScreen';
+export { PurchaseTripDetailScreen } from '../screens/production/trips/PurchaseTripDetailScreen';
+export { DryingLotDetailScreen } from '../screens/production/drying/DryingLotDetailScreen';
+export { DryPaddySaleDetailScreen } from '../screens/production/sales/DryPaddySaleDetailScreen';
 export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
 // Loaded with the other screens though no scene shows it.
 export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
