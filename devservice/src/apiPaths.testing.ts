@@ -19,4 +19,5 @@ export const SIGNED_IN_PATHS = [
   '/supplier/getAllTransporter',
   '/user/getTruyXuatByMaThanhPham',
   '/user/truyXuatNongHo',
+  '/event/createTiepNhanNongSan',
 ];

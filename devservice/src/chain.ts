@@ -142,3 +142,50 @@ export function chainQuery(
   const { events, totalCount } = readEvents(store, caller, asked);
   return { data: events, totalCount };
 }
+
+export interface IntakeRecord {
+  taskName: string;
+  eventMaker: string;
+  eventDate: string;
+  eventTime: number;
+  listMaTiepNhan: string[];
+  result: Result;
+}
+
+/** The most bag labels one intake holds. */
+export const MAX_LABELS = 1000;
+
+/**
+ * A produce intake of a farmer's harvest with the labels of its bags: the harvest must exist, the
+ * labels must not be blank, and there are no more labels than bags.
+ */
+export function createIntake(store: Store, owner: StoredUser, intake: IntakeRecord): TaskEvent {
+  if (intake.taskName !== 'tiepNhanNongSan') {
+    throw new Refusal(STATUS.badInput, 'Trường "taskName" phải là "tiepNhanNongSan".');
+  }
+  const code = textOf(intake.result.maThuHoach?.compValue).trim();
+  const harvest =
+    code === ''
+      ? undefined
+      : store.queryEvents({ taskName: 'thuHoach', values: { maThuHoach: code } }).events[0];
+  if (!harvest) throw new Refusal(STATUS.notFound, 'Không tìm thấy Mã thu hoạch');
+  const bags = intake.result.soLuongBao?.compValue;
+  if (intake.listMaTiepNhan.some((label) => label.trim() === '')) {
+    throw new Refusal(STATUS.badInput, 'Tem bao không được để trống.');
+  }
+  if (typeof bags === 'number' && intake.listMaTiepNhan.length > bags) {
+    throw new Refusal(STATUS.badInput, 'Đã vượt quá số bao được tiếp nhận');
+  }
+  return createEvent(
+    store,
+    owner,
+    {
+      taskName: intake.taskName,
+      eventMaker: intake.eventMaker,
+      eventDate: intake.eventDate,
+      eventTime: intake.eventTime,
+      result: intake.result,
+    },
+    { through: '/event/createTiepNhanNongSan', extra: { listMaTiepNhan: intake.listMaTiepNhan } },
+  );
+}

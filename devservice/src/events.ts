@@ -118,7 +118,20 @@ export function answered(store: Store, event: TaskEvent): TaskEvent {
   if (event.taskName === 'tiepNhanNongSan') {
     const gln = event.result.glnCode?.compValue;
     const farm = typeof gln === 'string' && gln !== '' ? store.farmByGln(gln) : undefined;
-    return farm ? { ...event, farmInfo: farm } : event;
+    // One entry per labelled bag, each still in the warehouse: no record moves a bag on yet.
+    const labels = Array.isArray(event.listMaTiepNhan) ? event.listMaTiepNhan : [];
+    const listChiTietTiepNhan = labels.map((label) => ({
+      taskName: 'chiTietTiepNhan',
+      eventMaker: event.eventMaker,
+      eventDate: event.eventDate,
+      eventTime: event.eventTime,
+      result: {
+        maTiepNhan: { compValue: String(label) },
+        maThuHoach: event.result.maThuHoach ?? { compValue: '' },
+        trangThai: { compValue: 'daNhapKho' },
+      },
+    }));
+    return { ...event, ...(farm ? { farmInfo: farm } : {}), listChiTietTiepNhan };
   }
   return event;
 }

@@ -213,6 +213,7 @@ const WRITERS = new Set([
   '/event/createMultiDongGoi',
   '/event/createMultiGiaoHang',
   '/event/updateMultiEvent',
+  '/event/createTiepNhanNongSan',
 ]);
 
 it('answers random bodies on every endpoint with HTTP 200 and a status, and never writes on a refusal', async () => {

@@ -52,6 +52,15 @@ export interface TaskEvent {
   farmInfo?: FarmInfo;
   /** Purchase trips: the weight of their purchase points, kg. */
   tongKhoiLuong?: number;
+  /** Produce intakes: the labels of the bags taken in, and one entry per labelled bag. */
+  listMaTiepNhan?: string[];
+  listChiTietTiepNhan?: {
+    taskName: string;
+    eventMaker: string;
+    eventDate: string;
+    eventTime: number;
+    result: Result;
+  }[];
 }
 
 export interface QuarantineEntry extends TaskEvent {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { STATUS } from '../answers';
-import type { Result, TaskEvent } from '../records';
+import type { CompValue, Result, TaskEvent } from '../records';
 import { startTestService, type TestService, type TestUser } from '../testing';
 
 let service: TestService;
@@ -532,5 +532,96 @@ describe('warehouse intake', () => {
       ...stored,
       result: { ...stored.result, trangThaiXuLyKho: v('daDongGoi') },
     });
+  });
+});
+
+describe('produce intake', () => {
+  const intake = (maThuHoach: CompValue, listMaTiepNhan: string[], soLuongBao = 20) => ({
+    taskName: 'tiepNhanNongSan',
+    eventMaker: 'Người nhận',
+    eventDate: '20260312',
+    eventTime: 1773300000000,
+    listMaTiepNhan,
+    result: {
+      maThuHoach: v(maThuHoach),
+      image: v([]),
+      nongHo: v('Nông hộ Tư'),
+      glnCode: v(farmer.glnCode),
+      khoiLuong: v(250),
+      soLuongBao: v(soLuongBao),
+      donGia: v(7000),
+      ghiChu: v(''),
+      thanhTien: v(1750000),
+      tenVu: v(SEASON),
+    },
+  });
+
+  it("stores the intake with its bag labels, read back with the farm and by the farm's farmer", async () => {
+    const h = await harvest(900);
+    const code = h.result.maThuHoach.compValue;
+    const { answer } = await service.call(
+      '/event/createTiepNhanNongSan',
+      intake(code, ['TEM-001']),
+      millToken,
+    );
+    expect(answer).toMatchObject({ status: 0, msg: 'Tiếp nhận nông sản thành công!' });
+    const stored = answer.data as TaskEvent;
+    expect(stored).toMatchObject({
+      taskName: 'tiepNhanNongSan',
+      userID: mill.userID,
+      listMaTiepNhan: ['TEM-001'],
+      farmInfo: { farmName: 'Nông hộ Tư', glnCode: farmer.glnCode },
+      listChiTietTiepNhan: [
+        { result: { maTiepNhan: v('TEM-001'), maThuHoach: v(code), trangThai: v('daNhapKho') } },
+      ],
+    });
+    // The farmer's harvested list subtracts it; the mill's own list shows it, another mill's not.
+    const forFarm = await found(
+      { taskName: 'tiepNhanNongSan', values: { tenVu: SEASON, glnCode: farmer.glnCode } },
+      farmerToken,
+    );
+    expect(forFarm.map((e) => [e.result.maThuHoach, e.result.khoiLuong])).toContainEqual([
+      v(code),
+      v(250),
+    ]);
+    expect((await found({ taskName: 'tiepNhanNongSan' })).map((e) => e.id)).toContain(stored.id);
+    expect(await found({ taskName: 'tiepNhanNongSan' }, otherMillToken)).toEqual([]);
+  });
+
+  it.each<[string, (code: CompValue) => ReturnType<typeof intake>, string]>([
+    ['an unknown harvest', () => intake('TH99999999', ['T1']), 'Không tìm thấy Mã thu hoạch'],
+    ['no harvest code', () => intake('', ['T1']), 'Không tìm thấy Mã thu hoạch'],
+    ['an empty label', (code) => intake(code, ['']), 'Tem bao không được để trống.'],
+    [
+      'more labels than bags',
+      (code) => intake(code, ['T1', 'T2'], 1),
+      'Đã vượt quá số bao được tiếp nhận',
+    ],
+    [
+      'another kind',
+      (code) => ({ ...intake(code, ['T1']), taskName: 'nhapKho' }),
+      'Trường "taskName" phải là "tiepNhanNongSan".',
+    ],
+  ])('refuses %s and stores nothing', async (_case, body, msg) => {
+    const h = await harvest(100);
+    const before = service.allEvents().length;
+    const { answer } = await service.call(
+      '/event/createTiepNhanNongSan',
+      body(h.result.maThuHoach.compValue),
+      millToken,
+    );
+    expect(answer.status).not.toBe(0);
+    expect(answer.msg).toBe(msg);
+    expect(service.allEvents()).toHaveLength(before);
+  });
+
+  it('takes intakes from the mill only', async () => {
+    const h = await harvest(100);
+    const { answer } = await service.call(
+      '/event/createTiepNhanNongSan',
+      intake(h.result.maThuHoach.compValue, ['T1']),
+      farmerToken,
+    );
+    expect(answer.status).toBe(STATUS.forbidden);
   });
 });

@@ -1,10 +1,18 @@
 // The production chain's own endpoints: the batches of bags and delivery lines, the sale's weight
-// corrections and the agents.
+// corrections, the produce intake and the agents.
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../answers';
 import { userOf } from '../auth';
-import { createBatch, MAX_BATCH, type TaskEventBatch, updateList } from '../chain';
+import {
+  createBatch,
+  createIntake,
+  type IntakeRecord,
+  MAX_BATCH,
+  MAX_LABELS,
+  type TaskEventBatch,
+  updateList,
+} from '../chain';
 import type { EventUpdate } from '../events';
 import {
   codeSchema,
@@ -72,6 +80,25 @@ export function chainRoutes(app: FastifyInstance, context: ServiceContext): void
       const entries = body.eventList.map((entry) => ({ ...entry, id: Number(entry.id) }));
       return ok({ data: updateList(store, userOf(request), entries) }, 'Cập nhật thành công!');
     },
+  });
+
+  post<IntakeRecord>(app, context, '/event/createTiepNhanNongSan', {
+    auth: true,
+    body: {
+      type: 'object',
+      required: ['taskName', 'eventMaker', 'eventDate', 'eventTime', 'listMaTiepNhan', 'result'],
+      properties: {
+        taskName: codeSchema,
+        ...eventFieldsSchema,
+        listMaTiepNhan: {
+          type: 'array',
+          maxItems: MAX_LABELS,
+          items: { type: 'string', maxLength: 200 },
+        },
+      },
+    },
+    handle: (body, request) =>
+      ok({ data: createIntake(store, userOf(request), body) }, 'Tiếp nhận nông sản thành công!'),
   });
 
   post<{ exportAll?: boolean; limit?: number; pageNo?: number }>(

@@ -7,7 +7,6 @@ import { post, type ServiceContext } from './common';
 
 export const LATER_PATHS = [
   '/user/resetPassword',
-  '/event/createTiepNhanNongSan',
   '/danhMuc/getMetaDataDanhMuc',
   '/danhMuc/getMetaDataDanhMucRieng',
   '/user/getTruyXuat',
