@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Answer } from '../answers';
 import { requireUser } from '../auth';
 import type { Store } from '../db';
+import type { Limits, LoginGuard } from '../limits';
 
 export interface ServiceContext {
   store: Store;
@@ -13,6 +14,8 @@ export interface ServiceContext {
   scryptCost?: number;
   /** The queries of the static map picture, the latest last. */
   mapQueries: string[];
+  limits: Limits;
+  loginGuard: LoginGuard;
 }
 
 export interface Endpoint<Body> {
@@ -32,7 +35,7 @@ export function post<Body>(
   endpoint: Endpoint<Body>,
 ): void {
   app.post(path, {
-    onRequest: endpoint.auth ? requireUser(context.store) : undefined,
+    onRequest: endpoint.auth ? requireUser(context) : undefined,
     schema: endpoint.body ? { body: endpoint.body } : undefined,
     bodyLimit: endpoint.bodyLimit,
     handler: (request) => endpoint.handle(request.body as Body, request),
