@@ -29,7 +29,6 @@ const UNREACHED: SceneKey[] = [
   'BanLuaKhoInsert',
   'SayLuaInsert',
   'Crop',
-  'ScanCommon',
 ];
 
 test.each(UNREACHED.map((key, index) => [key, index] as const))(

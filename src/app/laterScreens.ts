@@ -20,6 +20,7 @@ export { SprayingForm } from '../screens/diary/SprayingForm';
 export { WateringEditForm } from '../screens/diary/WateringEditForm';
 export { WateringForm } from '../screens/diary/WateringForm';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
+export { ScanCommonScreen } from '../screens/tracing/ScanCommonScreen';
 export { tabGroupScreens } from './TabGroups';
 // The login screen draws its back arrow only where this module is already in (opened from the home).
 export { LightIcon } from '../components/LightIcon';

@@ -39,6 +39,7 @@ const SprayingForm = laterScreen('SprayingForm');
 const WateringEditForm = laterScreen('WateringEditForm');
 const WateringForm = laterScreen('WateringForm');
 const NotAvailableScreen = laterScreen('NotAvailableScreen');
+const ScanCommonScreen = laterScreen('ScanCommonScreen');
 
 export interface StackScene {
   screen: SceneScreen;
@@ -77,7 +78,7 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   ThuHoach: { screen: HarvestForm, title: 'Thu hoạch' },
   DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
   PhunThuoc: { screen: SprayingForm, title: 'Phun thuốc' },
-  ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
+  ScanCommon: { screen: ScanCommonScreen, title: 'Quét mã' },
   Crop: { screen: NotAvailableScreen, noBackSwipe: true },
   DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
   Truyvet: { screen: NotAvailableScreen, noBackSwipe: true },
@@ -96,5 +97,5 @@ export const tabScreens: Record<TabKey, SceneScreen> = {
   MyHistory: HistoryListScreen,
   Profile: ProfileScreen,
   MainSanXuat: NotAvailableScreen,
-  ScanCommon: NotAvailableScreen,
+  ScanCommon: ScanCommonScreen,
 };
