@@ -12,6 +12,8 @@ import { Store } from './db';
 import { answerForError, BadJson } from './errors';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
+import { chainRoutes } from './routes/chain';
+import { mapRoute, traceRoutes } from './routes/trace';
 import type { ServiceContext } from './routes/common';
 import { DEFAULT_LIMITS, guardConnections, type Limits, LoginGuard, serverOptions } from './limits';
 import { eventRoutes } from './routes/events';
@@ -77,6 +79,8 @@ function apiRoutes(context: ServiceContext) {
     await api.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: false });
     accountRoutes(api, context);
     eventRoutes(api, context);
+    chainRoutes(api, context);
+    traceRoutes(api, context);
     catalogueRoutes(api, context);
     uploadRoutes(api, context);
     laterRoutes(api, context);
@@ -94,6 +98,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     scryptCost: options.scryptCost,
     limits,
     loginGuard: new LoginGuard(limits),
+    mapQueries: [],
   };
   const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
   const app = Fastify({
@@ -133,6 +138,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
   });
 
   app.register(apiRoutes(context), { prefix: '/api' });
+  mapRoute(app, context);
 
   app.register(fastifyStatic, {
     root: path.resolve(options.uploadsDir),

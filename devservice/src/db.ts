@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 
 import type { CatalogueSeed } from './catalogue';
 import type {
+  Agent,
   CatalogueItem,
   CompValue,
   FarmerCatalogue,
@@ -63,6 +64,13 @@ CREATE TABLE IF NOT EXISTS catalogue (
   category TEXT NOT NULL,
   position INTEGER NOT NULL,
   fields TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS agents (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS farmer_catalogue (
   record_id TEXT PRIMARY KEY,
@@ -270,7 +278,7 @@ function toEvent(row: EventRow): TaskEvent {
     ...(JSON.parse(row.extra) as Record<string, unknown>),
   };
   if (FARM_KINDS_WITH_FARM_INFO.has(row.task_name) && row.owner_name !== null) {
-    const farmInfo: FarmInfo = {
+    event.farmInfo = {
       farmName: row.owner_name,
       address: row.owner_address ?? '',
       glnCode: row.owner_gln ?? '',
@@ -279,9 +287,21 @@ function toEvent(row: EventRow): TaskEvent {
       lon: row.owner_lon,
       code: row.owner_supplier_id ?? '',
     };
-    event.farmInfo = farmInfo;
   }
   return event;
+}
+
+/** A farmer as the farm of harvests, intakes and traces. */
+export function farmInfoOf(user: StoredUser): FarmInfo {
+  return {
+    farmName: user.fullName,
+    address: user.address,
+    glnCode: user.glnCode,
+    phone: user.phone,
+    lat: user.lat,
+    lon: user.lon,
+    code: user.supplierID,
+  };
 }
 
 /** compValue equality as the app compares codes: by value, so 1000 equals "1000". */
@@ -393,6 +413,19 @@ export class Store {
       | UserRow
       | undefined;
     return row && toUser(row);
+  }
+
+  userByGln(glnCode: string): StoredUser | undefined {
+    const row = this.db.prepare('SELECT * FROM users WHERE gln_code = ?').get(glnCode) as
+      | UserRow
+      | undefined;
+    return row && toUser(row);
+  }
+
+  /** The farm whose GLN this is, when a user holds it. */
+  farmByGln(glnCode: string): FarmInfo | undefined {
+    const user = this.userByGln(glnCode);
+    return user && farmInfoOf(user);
   }
 
   setPasswordHash(id: number, passwordHash: string): void {
@@ -586,6 +619,28 @@ export class Store {
     }
     const rows = this.db.prepare(sql).all(...pageParams) as EventRow[];
     return { events: rows.map(toEvent), totalCount: count };
+  }
+
+  // Agents, whom the mill delivers bags to
+
+  insertAgent(agent: Omit<Agent, 'id'>): Agent {
+    const info = this.db
+      .prepare('INSERT INTO agents (name, phone, address, created_at) VALUES (?, ?, ?, ?)')
+      .run(agent.name, agent.phone, agent.address, Date.now());
+    return { id: Number(info.lastInsertRowid), ...agent };
+  }
+
+  agents(page?: { limit: number; offset: number }): { agents: Agent[]; totalCount: number } {
+    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM agents').get() as {
+      count: number;
+    };
+    const sql = 'SELECT id, name, phone, address FROM agents ORDER BY id';
+    const agents = (
+      page
+        ? this.db.prepare(`${sql} LIMIT ? OFFSET ?`).all(page.limit, page.offset)
+        : this.db.prepare(sql).all()
+    ) as Agent[];
+    return { agents, totalCount: count };
   }
 
   // Catalogues
