@@ -36,6 +36,10 @@ async function openPlantingArea(farm: Partial<FarmInfo>, header = 'Vùng trồng
 const taskQueries = jest.spyOn(ApiClient, 'getTaskEvent');
 const farmQueries = jest.spyOn(ApiClient, 'getTruyXuatNongHo');
 
+/** The task queries other than the open season's (the tab beneath asks for it too). */
+const historyQueries = () =>
+  taskQueries.mock.calls.map(([body]) => body).filter((body) => body.taskName !== 'vuMua');
+
 /** Waits until the view's loads have all been answered. */
 async function loadsAnswered() {
   await act(async () => {
@@ -92,9 +96,11 @@ describe('the planting area', () => {
     expect(historyRows()).toEqual([]);
     await loadsAnswered();
     // The open season and then the farm's events in it; no history until a tab is tapped.
-    expect(taskQueries.mock.calls.map(([body]) => body)).toEqual([
-      { taskName: 'vuMua', values: { trangThaiVu: 'open' } },
-    ]);
+    expect(taskQueries.mock.calls.map(([body]) => body)).toContainEqual({
+      taskName: 'vuMua',
+      values: { trangThaiVu: 'open' },
+    });
+    expect(historyQueries()).toEqual([]);
     expect(farmQueries.mock.calls.map(([body]) => body)).toEqual([
       { glnCode: '8930000000017', tenVu: SEASON },
     ]);
@@ -142,7 +148,7 @@ describe('the planting area', () => {
     fireEvent.press(tab('Thu hoạch'));
     expect(selectedTabs()).toEqual([]);
     await loadsAnswered();
-    expect(taskQueries).toHaveBeenCalledTimes(1);
+    expect(historyQueries()).toEqual([]);
     expect(historyRows()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
