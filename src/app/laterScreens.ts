@@ -19,6 +19,12 @@ export { SprayingEditForm } from '../screens/diary/SprayingEditForm';
 export { SprayingForm } from '../screens/diary/SprayingForm';
 export { WateringEditForm } from '../screens/diary/WateringEditForm';
 export { WateringForm } from '../screens/diary/WateringForm';
+export { PurchaseTripListScreen } from '../screens/production/lists/chainLists';
+export { DryingLotListScreen } from '../screens/production/lists/chainLists';
+export { WarehouseIntakeListScreen } from '../screens/production/lists/chainLists';
+export { DryPaddySaleListScreen } from '../screens/production/lists/chainLists';
+export { PackingListScreen } from '../screens/production/lists/chainLists';
+export { DeliveryListScreen } from '../screens/production/lists/chainLists';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
 export { tabGroupScreens } from './TabGroups';
 // The login screen draws its back arrow only where this module is already in (opened from the home).
