@@ -1,6 +1,7 @@
 import type { ComponentType, JSXElementConstructor } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { kindSceneRows, type KindSceneKey } from '../screens/diary/forms/kinds/scenes';
 import { loadLaterScreens, onDemand, type LaterScreens } from './later';
 import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 
@@ -14,7 +15,7 @@ import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 /** Any screen component; it receives its scene's parameters as properties. */
 export type SceneScreen = JSXElementConstructor<never>;
 
-type LaterName = Exclude<keyof LaterScreens, 'tabGroupScreens' | 'LightIcon'>;
+type LaterName = Exclude<keyof LaterScreens, 'tabGroupScreens' | 'LightIcon' | 'kindForms'>;
 
 export { loadLaterScreens, onDemand };
 
@@ -25,20 +26,13 @@ const ChangePasswordScreen = laterScreen('ChangePasswordScreen');
 const ProfileScreen = laterScreen('ProfileScreen');
 const RegisterScreen = laterScreen('RegisterScreen');
 const FarmDiaryHomeScreen = laterScreen('FarmDiaryHomeScreen');
-const FertilisingEditForm = laterScreen('FertilisingEditForm');
-const FertilisingForm = laterScreen('FertilisingForm');
-const HarvestEditForm = laterScreen('HarvestEditForm');
-const HarvestForm = laterScreen('HarvestForm');
 const HarvestedList = laterScreen('HarvestedList');
 const HistoryDetailScreen = laterScreen('HistoryDetailScreen');
 const HistoryListScreen = laterScreen('HistoryListScreen');
-const SowingEditForm = laterScreen('SowingEditForm');
-const SowingForm = laterScreen('SowingForm');
-const SprayingEditForm = laterScreen('SprayingEditForm');
-const SprayingForm = laterScreen('SprayingForm');
-const WateringEditForm = laterScreen('WateringEditForm');
-const WateringForm = laterScreen('WateringForm');
 const NotAvailableScreen = laterScreen('NotAvailableScreen');
+// The entry and edit form of every task kind, from the kinds' tables.
+const kindForm = (scene: KindSceneKey): SceneScreen =>
+  onDemand((screens) => screens.kindForms[scene] as ComponentType<SceneParams>);
 
 export interface StackScene {
   screen: SceneScreen;
@@ -49,15 +43,13 @@ export interface StackScene {
 }
 
 export const stackScenes: Record<StackSceneKey, StackScene> = {
+  ...kindSceneRows((scene, title): StackScene => ({ screen: kindForm(scene), title })),
   CreateNhapKho: { screen: NotAvailableScreen, noBackSwipe: true },
   CreateNewGoi: { screen: NotAvailableScreen, noBackSwipe: true },
   CreateNewGiaoDaiLy: { screen: NotAvailableScreen, noBackSwipe: true },
   LoginScreen: { screen: LoginScreen, title: 'Đăng nhập' },
   Register: { screen: RegisterScreen, title: 'Đăng ký' },
   ChangePassword: { screen: ChangePasswordScreen, title: 'Đổi mật khẩu' },
-  GieoTrong: { screen: SowingForm, title: 'Gieo trồng' },
-  TuoiNuoc: { screen: WateringForm, title: 'Tưới nước' },
-  BonPhan: { screen: FertilisingForm, title: 'Bón phân' },
   VanChuyen: { screen: laterScreen('PurchaseTripListScreen'), title: 'Thu mua' },
   SayLua: { screen: laterScreen('DryingLotListScreen'), title: 'Sấy lúa' },
   NhapKho: { screen: laterScreen('WarehouseIntakeListScreen'), title: 'Nhập kho' },
@@ -74,20 +66,13 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   BanLuaKhoInsert: { screen: NotAvailableScreen, noBackSwipe: true },
   SayLuaDetail: { screen: NotAvailableScreen, noBackSwipe: true },
   SayLuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
-  ThuHoach: { screen: HarvestForm, title: 'Thu hoạch' },
   DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
-  PhunThuoc: { screen: SprayingForm, title: 'Phun thuốc' },
   ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
   Crop: { screen: NotAvailableScreen, noBackSwipe: true },
   DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
   Truyvet: { screen: NotAvailableScreen, noBackSwipe: true },
   VungTrong: { screen: NotAvailableScreen, noBackSwipe: true },
   ScanEmpty: { screen: NotAvailableScreen, noBackSwipe: true },
-  EditGieoTrong: { screen: SowingEditForm, title: 'Gieo trồng' },
-  EditTuoiNuoc: { screen: WateringEditForm, title: 'Tưới nước' },
-  EditPhunThuoc: { screen: SprayingEditForm, title: 'Phun thuốc' },
-  EditBonPhan: { screen: FertilisingEditForm, title: 'Bón phân' },
-  EditThuHoach: { screen: HarvestEditForm, title: 'Thu hoạch' },
 };
 
 /** The screens of the tabs; the key `Profile` stands in every group for the same screen. */

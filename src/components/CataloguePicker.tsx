@@ -11,12 +11,30 @@ import { SolidIcon } from './SolidIcon';
 /** The item fields a picker shows and searches. */
 export type CatalogueField = 'name' | 'loaiPhan' | 'tenThuoc';
 
-/** What each member of the family changes. */
+/** What each member of the family changes; `category` picks its items out of the whole catalogue. */
 export const CATALOGUE_PICKERS = {
-  riceVariety: { title: 'Danh mục giống lúa', placeholder: 'Nhập tên giống', field: 'name' },
-  fertiliser: { title: 'Danh mục phân bón', placeholder: 'Nhập tên phân bón', field: 'loaiPhan' },
-  pesticide: { title: 'Danh mục thuốc', placeholder: 'Nhập tên thuốc', field: 'tenThuoc' },
-} as const satisfies Record<string, { title: string; placeholder: string; field: CatalogueField }>;
+  riceVariety: {
+    title: 'Danh mục giống lúa',
+    placeholder: 'Nhập tên giống',
+    field: 'name',
+    category: 'loaiSanPham',
+  },
+  fertiliser: {
+    title: 'Danh mục phân bón',
+    placeholder: 'Nhập tên phân bón',
+    field: 'loaiPhan',
+    category: 'phanBon',
+  },
+  pesticide: {
+    title: 'Danh mục thuốc',
+    placeholder: 'Nhập tên thuốc',
+    field: 'tenThuoc',
+    category: 'thuocBVTV',
+  },
+} as const satisfies Record<
+  string,
+  { title: string; placeholder: string; field: CatalogueField; category: string }
+>;
 
 export type CataloguePickerKind = keyof typeof CATALOGUE_PICKERS;
 
