@@ -16,6 +16,9 @@ export { WarehouseIntakeListScreen } from '../screens/production/lists/chainList
 export { DryPaddySaleListScreen } from '../screens/production/lists/chainLists';
 export { PackingListScreen } from '../screens/production/lists/chainLists';
 export { DeliveryListScreen } from '../screens/production/lists/chainLists';
+export { WarehouseIntakeForm } from '../screens/production/create/chainForms';
+export { PackingForm } from '../screens/production/create/chainForms';
+export { DeliveryForm } from '../screens/production/create/chainForms';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
 export { tabGroupScreens } from './TabGroups';
 // The login screen draws its back arrow only where this module is already in (opened from the home).

@@ -44,9 +44,9 @@ export interface StackScene {
 
 export const stackScenes: Record<StackSceneKey, StackScene> = {
   ...kindSceneRows((scene, title): StackScene => ({ screen: kindForm(scene), title })),
-  CreateNhapKho: { screen: NotAvailableScreen, noBackSwipe: true },
-  CreateNewGoi: { screen: NotAvailableScreen, noBackSwipe: true },
-  CreateNewGiaoDaiLy: { screen: NotAvailableScreen, noBackSwipe: true },
+  CreateNhapKho: { screen: laterScreen('WarehouseIntakeForm'), noBackSwipe: true },
+  CreateNewGoi: { screen: laterScreen('PackingForm'), noBackSwipe: true },
+  CreateNewGiaoDaiLy: { screen: laterScreen('DeliveryForm'), noBackSwipe: true },
   LoginScreen: { screen: LoginScreen, title: 'Đăng nhập' },
   Register: { screen: RegisterScreen, title: 'Đăng ký' },
   ChangePassword: { screen: ChangePasswordScreen, title: 'Đổi mật khẩu' },

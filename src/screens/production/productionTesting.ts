@@ -127,3 +127,22 @@ export function recordsOf(service: TestService, owner: Miller, taskName: string)
     .filter((event) => event.taskName === taskName && event.userID === owner.userID);
   return own as unknown as TaskEvent[];
 }
+
+/** A scripted service that signs the saved login in as a mill user and answers the rest `rest`. */
+export function answerAsMill(
+  server: { reply: (next: (request: { url: string }) => { status: number; body: string }) => void },
+  rest: object,
+): void {
+  server.reply((request) =>
+    request.url === '/api/login'
+      ? {
+          status: 200,
+          body: JSON.stringify({
+            status: 0,
+            token: 'tk',
+            data: { userID: 7, fullName: MILLER_NAME, roles: 'producer' },
+          }),
+        }
+      : { status: 200, body: JSON.stringify(rest) },
+  );
+}

@@ -14,6 +14,7 @@ import {
 } from '../../../testing/renderApp';
 import {
   addMiller,
+  answerAsMill,
   addRecord,
   cardLines,
   openSceneWith,
@@ -326,18 +327,7 @@ describe('a failed list load', () => {
     { scene: 'GiaoDaiLy', header: 'Giao đại lý', alerts: [] },
     { scene: 'VanChuyen', header: 'Thu mua', alerts: [] },
   ] as const)('on $scene is told in $alerts.length alert(s)', async (c) => {
-    scripted.server.reply((request) =>
-      request.url === '/api/login'
-        ? {
-            status: 200,
-            body: JSON.stringify({
-              status: 0,
-              token: 'tk',
-              data: { userID: 7, fullName: 'Nhà máy', roles: 'producer' },
-            }),
-          }
-        : { status: 200, body: JSON.stringify({ status: 3, msg: 'Danh sách đang bận' }) },
-    );
+    answerAsMill(scripted.server, { status: 3, msg: 'Danh sách đang bận' });
     await resetDevice();
     await saveLogin({ phone: '0912999999', password: 'pw' });
     await renderApp();

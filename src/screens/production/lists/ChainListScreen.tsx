@@ -46,12 +46,12 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
     const [listDanhMuc, setListDanhMuc] = useState<CatalogueItem[]>([]);
 
     const alive = useRef(true);
-    useEffect(
-      () => () => {
+    useEffect(() => {
+      alive.current = true;
+      return () => {
         alive.current = false;
-      },
-      [],
-    );
+      };
+    }, []);
     // What a tap hands on is what the screen holds at that moment.
     const held = useRef({ vuMuaHienTai, listDanhMuc });
     held.current = { vuMuaHienTai, listDanhMuc };

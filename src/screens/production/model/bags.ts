@@ -1,3 +1,4 @@
+import { readNumber } from '../../../components/forms/numbers';
 import type { CatalogueItem, TaskResult } from '../../../services/records';
 
 // The bag-size rows that the packing and the delivery forms share, the product code (GTIN) that
@@ -20,16 +21,13 @@ export function firstBagRows(): BagSizeRow[] {
  */
 export const MAX_BAGS_PER_ROW = 1000;
 
-export const TOO_MANY_BAGS = `Mỗi loại bao chỉ đóng được tối đa ${MAX_BAGS_PER_ROW} bao một lần.`;
-
-const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A typed value as a number: an empty field is 0, a text that is no number is none. */
-export function rowNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return decimal.test(trimmed) ? Number(trimmed) : null;
+/** Why a save with too many bags of one size stops. */
+export function tooManyBagsText(row: BagSizeRow, limit = MAX_BAGS_PER_ROW): string {
+  return `Mỗi lần chỉ đóng được tối đa ${limit} bao mỗi loại; bao ${row.khoiLuong} kg đang có ${row.soLuong} bao.`;
 }
+
+// A typed value as a number: an empty field is 0, a text that is no number is none.
+const rowNumber = readNumber;
 
 /** The GTIN of the first catalogue item whose code or name is the variety; "" when none is. */
 export function gtinOf(listGTIN: readonly CatalogueItem[], variety: string): string {
@@ -56,8 +54,8 @@ function filledRows(rows: readonly BagSizeRow[]) {
 }
 
 /** The first row whose bags would pass the bound, if any. */
-export function rowOverBound(rows: readonly BagSizeRow[]): number | null {
-  const index = rows.findIndex((row) => Math.ceil(rowNumber(row.soLuong) ?? 0) > MAX_BAGS_PER_ROW);
+export function rowOverBound(rows: readonly BagSizeRow[], limit = MAX_BAGS_PER_ROW): number | null {
+  const index = rows.findIndex((row) => Math.ceil(rowNumber(row.soLuong) ?? 0) > limit);
   return index < 0 ? null : index;
 }
 
