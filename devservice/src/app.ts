@@ -15,7 +15,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import type { ServiceContext } from './routes/common';
 import { eventRoutes } from './routes/events';
 import { laterRoutes } from './routes/later';
-import { MAX_PHOTO_BYTES, PHOTO_PREFIX, uploadRoutes } from './routes/upload';
+import { PHOTO_PREFIX, UPLOAD_LIMITS, uploadRoutes } from './routes/upload';
 
 export interface ServiceOptions {
   /** A database file, or ":memory:". */
@@ -66,9 +66,7 @@ function apiRoutes(context: ServiceContext) {
         }
       },
     );
-    await api.register(fastifyMultipart, {
-      limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 5, parts: 6 },
-    });
+    await api.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: false });
     accountRoutes(api, context);
     eventRoutes(api, context);
     catalogueRoutes(api, context);

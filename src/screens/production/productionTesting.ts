@@ -1,6 +1,6 @@
-// Shared steps of the production screens' tests: a mill user on the stand-in service, signed in,
-// its records put straight into the service, and the moves a user makes on the chain's screens.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+// Shared steps of the production screens' tests: the mill and the farmers on the stand-in service,
+// the mill signed in, and the moves a user makes on a detail screen.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   navigationRef,
@@ -9,8 +9,6 @@ import {
   type SceneKey,
   type SceneRouteParams,
 } from '../../app/navigation';
-import { photoPickerDouble } from '../../platform/testing/imagePicker';
-import { imageResizerDouble } from '../../platform/testing/imageResizer';
 import type { TaskEvent } from '../../services/records';
 import {
   renderApp,
@@ -23,82 +21,92 @@ import {
   type TestService,
 } from '../../testing/renderApp';
 
-export type Miller = Awaited<ReturnType<TestService['addUser']>>;
+export type ServiceUser = Awaited<ReturnType<TestService['addUser']>>;
 
-let millers = 0;
+let users = 0;
 
-export const MILLER_NAME = 'Nguyễn Thị Xay';
+export const MILL_NAME = 'Nhà máy Phú Lộc';
 
-/** A new mill user. */
-export async function addMiller(service: TestService, name = MILLER_NAME): Promise<Miller> {
-  millers += 1;
+async function addUserOfRole(
+  service: TestService,
+  role: 'producer' | 'supplier',
+  name: string,
+): Promise<ServiceUser> {
+  users += 1;
   return service.addUser({
-    phone: `0912${String(millers).padStart(6, '0')}`,
-    password: 'mat-khau-nha-may',
-    role: 'producer',
+    phone: `0966${String(users).padStart(6, '0')}`,
+    password: 'mat-khau-thu-nghiem',
+    role,
     name,
   });
 }
 
-type StoredRecord = ReturnType<TestService['addTaskEvent']>;
+export const addMill = (service: TestService, name = MILL_NAME) =>
+  addUserOfRole(service, 'producer', name);
+
+export const addFarmer = (service: TestService, name = 'Lê Văn Tám') =>
+  addUserOfRole(service, 'supplier', name);
+
+/** A fresh device with the user's saved login: the app starts signed in on the user's tabs. */
+export async function startAs(user: ServiceUser, group: string): Promise<void> {
+  await resetDevice();
+  await saveLogin({ phone: String(user.phone), password: user.password });
+  await renderApp();
+  await waitFor(() => expect(stackNames()).toEqual([group]));
+}
 
 /** Stores a record of the user's straight into the service, as if sent earlier. */
 export function addRecord(
   service: TestService,
-  owner: Miller,
+  owner: ServiceUser,
   record: { taskName: string; result: Record<string, unknown> } & Partial<
-    Pick<StoredRecord, 'eventMaker' | 'eventDate' | 'eventTime'>
+    Pick<TaskEvent, 'eventMaker' | 'eventDate' | 'eventTime'>
   >,
-): StoredRecord {
+): TaskEvent {
+  const { result, ...rest } = record;
   return service.addTaskEvent(owner as { userID: number }, {
-    eventMaker: MILLER_NAME,
-    eventDate: '20250701',
-    eventTime: 1751328000000,
-    ...record,
-    result: resultOf(record.result),
-  });
+    eventMaker: 'Ông Sáu',
+    eventDate: '20250612',
+    eventTime: 1749700000000,
+    ...rest,
+    result: resultOf(result),
+  }) as unknown as TaskEvent;
 }
 
 /** A record's result from plain values by field code, in their order. */
-export function resultOf(values: Record<string, unknown>): StoredRecord['result'] {
+export function resultOf(values: Record<string, unknown>): TaskEvent['result'] {
   return Object.fromEntries(
     Object.entries(values).map(([code, compValue]) => [code, { compValue }]),
-  ) as StoredRecord['result'];
+  ) as TaskEvent['result'];
 }
 
-/** A fresh device with the user's saved login: the app starts signed in, on the mill's tabs. */
-export async function startAs(user: Miller): Promise<void> {
-  await resetDevice();
-  photoPickerDouble.reset();
-  imageResizerDouble.reset();
-  await saveLogin({ phone: String(user.phone), password: user.password });
-  await renderApp();
-  await waitFor(() => expect(stackNames()).toEqual([user.roles === 'producer' ? 'Main3' : 'Main']));
+/** The components of a record's result as plain values by field code. */
+export function valuesOf(event: Pick<TaskEvent, 'result'>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(event.result).map(([code, value]) => [code, value.compValue]),
+  );
 }
 
-/** Opens a scene by its key, as another screen would, and waits for its header. */
-export async function openSceneWith(scene: SceneKey, params: object, header: string) {
-  await act(async () => openScene(scene, params));
-  // The title may stand twice (a list's label row can repeat it).
-  await screen.findAllByText(header);
+/** Every stored record of a kind, newest first. */
+export function recordsOf(service: TestService, taskName: string): TaskEvent[] {
+  return service
+    .allEvents()
+    .filter((event) => event.taskName === taskName) as unknown as TaskEvent[];
 }
 
 /** The key and the parameters of the scene shown now. */
-export function shownScene(): { name?: string; params: Record<string, unknown> } {
+export function shownScene(): { name?: string; params: object } {
   const route = navigationRef.getCurrentRoute();
   return {
     name: route?.name,
-    params: paramsOfRoute(route?.params as SceneRouteParams | undefined) as Record<string, unknown>,
+    params: paramsOfRoute(route?.params as SceneRouteParams | undefined),
   };
 }
 
-/** Each card's label → value lines, in the order drawn. */
-export function cardLines(labels: string[]): string[][] {
-  return screen.queryAllByTestId('chain-card').map((card) =>
-    within(card)
-      .queryAllByLabelText(new RegExp(`^(${labels.join('|')}):( |$)`))
-      .map((line) => String(line.props.accessibilityLabel)),
-  );
+/** Opens a scene by its key, as a list would, and waits for its header. */
+export async function openSceneWith(scene: SceneKey, params: object, header: string) {
+  await act(async () => openScene(scene, params));
+  await screen.findByText(header);
 }
 
 export function press(name: string): void {
@@ -109,40 +117,16 @@ export function typeInto(label: string, text: string): void {
   fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-export function fieldValue(label: string): string {
-  return screen.getByLabelText(label).props.value as string;
-}
-
-/** Taps a form's bottom button and waits for the alert its action shows. */
-export async function save(button = 'Lưu'): Promise<ShownAlert> {
+/** Taps a button and waits for the alert its action shows. */
+export async function pressForAlert(name: string): Promise<ShownAlert> {
   const count = shownAlerts().length;
-  press(button);
+  press(name);
   return waitForAlert(count + 1);
 }
 
-/** The user's own records of a kind, newest first, as the service holds them. */
-export function recordsOf(service: TestService, owner: Miller, taskName: string): TaskEvent[] {
-  const own = service
-    .allEvents()
-    .filter((event) => event.taskName === taskName && event.userID === owner.userID);
-  return own as unknown as TaskEvent[];
-}
-
-/** A scripted service that signs the saved login in as a mill user and answers the rest `rest`. */
-export function answerAsMill(
-  server: { reply: (next: (request: { url: string }) => { status: number; body: string }) => void },
-  rest: object,
-): void {
-  server.reply((request) =>
-    request.url === '/api/login'
-      ? {
-          status: 200,
-          body: JSON.stringify({
-            status: 0,
-            token: 'tk',
-            data: { userID: 7, fullName: MILLER_NAME, roles: 'producer' },
-          }),
-        }
-      : { status: 200, body: JSON.stringify(rest) },
-  );
+/** The value shown in the view row of that label. */
+export function rowValue(label: string, index = 0): string {
+  const node = screen.getAllByLabelText(label)[index];
+  const children = node.props.children as unknown;
+  return Array.isArray(children) ? children.join('') : String(children ?? '');
 }

@@ -5,7 +5,7 @@ import { ApiClient } from '../../../services/ApiClient';
 import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 import { editStart, startContext, type TaskEditParams } from './formStart';
 import type { KindTable } from './kinds/types';
-import { buildUpdate } from '../model/taskBody';
+import { buildUpdate, savedEvent } from '../model/taskBody';
 import { TaskFormBody } from './TaskFormBody';
 import { useTaskForm } from './useTaskForm';
 
@@ -18,8 +18,12 @@ export function createEditForm(kind: KindTable): ComponentType<TaskEditParams> {
       mode: kind.edit,
       screen: props,
       start: (fullName) => editStart(kind, props, fullName),
-      submit: (values, images, now, token) =>
-        ApiClient.updateTaskEvent(buildUpdate(kind, props.item, values, images, now), token),
+      submit: async (values, images, now, token) => {
+        const body = buildUpdate(kind, props.item, values, images, now);
+        const answer = await ApiClient.updateTaskEvent(body, token);
+        if (answer.status === 0) props.onSaved?.(savedEvent(props.item, body));
+        return answer;
+      },
       afterSuccess: () => jumpToTab('MyHistory'),
     });
     return (

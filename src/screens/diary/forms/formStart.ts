@@ -17,7 +17,11 @@ export type TaskFormParams = {
   listDanhMuc?: CatalogueItem[];
   vuMuaHienTai?: SeasonValue;
 };
-export type TaskEditParams = TaskFormParams & { item: TaskEvent };
+export type TaskEditParams = TaskFormParams & {
+  item: TaskEvent;
+  // Told the record as saved, when the save succeeds, so that a list showing it can follow.
+  onSaved?: (saved: TaskEvent) => void;
+};
 
 // A missing catalogue counts as an empty one.
 export function startContext(params: TaskFormParams): StartContext {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 
 import { openScene } from '../../../app/navigation';
+import type { HistoryDetailParams } from './HistoryDetailScreen';
 import { ApiClient } from '../../../services/ApiClient';
 import type { TaskEvent } from '../../../services/records';
 import {
@@ -9,9 +10,11 @@ import {
   stackNames,
   useStandInService,
   waitForAlert,
+  type ShownAlert,
   type TestService,
 } from '../../../testing/renderApp';
 import { addFarmer, addRecord, shownScene, startAsFarmer, type Farmer } from '../diaryTesting';
+import { DELETE_QUESTION } from './HistoryDetailScreen';
 
 const today = dayjs();
 const eventDate = today.subtract(2, 'day').format('YYYYMMDD');
@@ -58,6 +61,16 @@ async function openHarvestDetail(service: TestService, image?: string[], note?: 
   await openHistory(farmer);
   await openRow(0);
   return stored;
+}
+
+/** Taps "Xóa" and "Đồng ý" of its question; gives the alert that the delete shows. */
+async function confirmDelete(): Promise<ShownAlert> {
+  const question = waitForAlert();
+  fireEvent.press(screen.getByRole('button', { name: 'Xóa' }));
+  expect((await question).message).toBe(DELETE_QUESTION);
+  const outcome = waitForAlert();
+  await pressAlertButton('Đồng ý');
+  return outcome;
 }
 
 async function openRow(index: number) {
@@ -162,6 +175,7 @@ describe('the task detail', () => {
         'item',
         'listDMR',
         'listDanhMuc',
+        'onSaved',
         'vuMuaHienTai',
       ]);
       expect(params.item).toMatchObject({
@@ -179,13 +193,32 @@ describe('the task detail', () => {
     }
   });
 
-  test('deletes at once, tells the farmer, and back in the history reloads the tables only', async () => {
+  test('asks before deleting, and " Hủy" keeps the task', async () => {
+    const { service } = held;
+    const stored = await openHarvestDetail(service, [], '');
+
+    const question = waitForAlert();
+    fireEvent.press(screen.getByRole('button', { name: 'Xóa' }));
+    expect(await question).toEqual({
+      title: 'Thông báo',
+      message: DELETE_QUESTION,
+      buttons: [
+        expect.objectContaining({ text: ' Hủy', style: 'cancel' }),
+        expect.objectContaining({ text: 'Đồng ý' }),
+      ],
+    });
+    await pressAlertButton(' Hủy');
+    expect(service.allEvents().some((event) => event.id === stored.id)).toBe(true);
+    expect(shownScene().name).toBe('DetailHistory');
+  });
+
+  test('deletes on "Đồng ý", and back in the history the row has left without a new query', async () => {
     const { service } = held;
     const stored = await openHarvestDetail(service, [], '');
     const loads = metaLoads.mock.calls.length;
+    const queries = referenceLoads[2].mock.calls.length;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Xóa' }));
-    expect(await waitForAlert()).toEqual({
+    expect(await confirmDelete()).toEqual({
       title: 'Thông báo',
       message: 'Bạn đã xoá công việc này!',
       buttons: [expect.objectContaining({ text: 'OK' })],
@@ -198,8 +231,32 @@ describe('the task detail', () => {
     await act(async () => {
       await Promise.all(metaLoads.mock.results.map((result) => result.value));
     });
-    // The deleted task's row stays until the history's next query.
-    expect(screen.getByTestId('history-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('history-row-0')).toBeNull();
+    // The reload of the tables asks the seasons once; no page of rows is asked.
+    const rowQueries = referenceLoads[2].mock.calls
+      .slice(queries)
+      .filter(([query]) => (query as { taskName?: string }).taskName !== 'vuMua');
+    expect(rowQueries).toEqual([]);
+  });
+
+  test('an edit saved from the detail shows in its history row without a new query', async () => {
+    const { service } = held;
+    await openHarvestDetail(service, [], '');
+    fireEvent.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    await waitFor(() => expect(shownScene().name).toBe('EditThuHoach'));
+    const queries = referenceLoads[2].mock.calls.length;
+
+    fireEvent.changeText(await screen.findByLabelText('Sản lượng'), '1500');
+    const saved = waitForAlert();
+    fireEvent.press(screen.getByRole('button', { name: 'Xong' }));
+    expect((await saved).message).toBe('Cập nhật việc thu hoạch thành công!');
+    await pressAlertButton('OK');
+
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
+    const row = within(screen.getByTestId('history-row-0'));
+    expect(row.getByText('1500')).toBeTruthy();
+    expect(row.queryByText('1200')).toBeNull();
+    expect(referenceLoads[2].mock.calls.length).toBe(queries);
   });
 
   test('a refused delete shows the service message and the detail stays', async () => {
@@ -209,8 +266,7 @@ describe('the task detail', () => {
       service.service.velorin.store.deleteEvent(Number(stored.id)),
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Xóa' }));
-    expect(await waitForAlert()).toMatchObject({
+    expect(await confirmDelete()).toMatchObject({
       title: 'Thông báo',
       message: 'Không tìm thấy công việc này.',
     });
@@ -228,12 +284,11 @@ describe('the task detail', () => {
         token: 'a-stale-token',
         metaComponent: {},
         metaTask: {},
-      }),
+      } as HistoryDetailParams),
     );
     await screen.findByRole('button', { name: 'Xóa' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Xóa' }));
-    expect(await waitForAlert()).toMatchObject({ message: 'Bạn đã xoá công việc này!' });
+    expect(await confirmDelete()).toMatchObject({ message: 'Bạn đã xoá công việc này!' });
     expect(service.allEvents().some((event) => event.id === stored.id)).toBe(false);
   });
 

@@ -9,6 +9,7 @@ import { ApiClient } from '../../../services/ApiClient';
 import {
   compValue,
   type ComponentMetaTable,
+  type ServiceId,
   type TaskEvent,
   type TaskMetaTable,
 } from '../../../services/records';
@@ -27,7 +28,13 @@ export interface HistoryDetailParams {
   metaTask: TaskMetaTable;
   /** The history's reload, after a delete; may be missing. */
   onRefreshEvent?: () => void;
+  /** Takes the deleted task out of the history's rows. */
+  onDeleted?: (id: ServiceId) => void;
+  /** Gives the history's row the values just saved in the edit form. */
+  onEdited?: (saved: TaskEvent) => void;
 }
+
+export const DELETE_QUESTION = 'Bạn chắc chắn muốn xóa công việc này?';
 
 const THUMB_SIZE = 72;
 
@@ -37,18 +44,28 @@ function HistoryDetail({
   eventDetail,
   metaComponent,
   onRefreshEvent,
+  onDeleted,
+  onEdited,
 }: ScreenProps<HistoryDetailParams>) {
   const item = eventDetail.item;
   const references = useReferenceValues(global.currentUser);
 
-  // The delete is the signed-in user's own act, so it goes with the token the store holds now.
-  const onDeleteEvent = async () => {
+  // A delete cannot be undone, so it is asked first. It is the signed-in user's own act, so it goes
+  // with the token the store holds now.
+  const onDeleteEvent = () =>
+    showAlert('Thông báo', DELETE_QUESTION, [
+      { text: ' Hủy', style: 'cancel' },
+      { text: 'Đồng ý', onPress: () => void deleteEvent() },
+    ]);
+
+  const deleteEvent = async () => {
     const answer = await ApiClient.deleteTaskEvent({ id: item.id }, global.currentUser.token);
     if (answer.status === 0) {
       showAlert('Thông báo', 'Bạn đã xoá công việc này!', [
         {
           text: 'OK',
           onPress: () => {
+            onDeleted?.(item.id);
             onRefreshEvent?.();
             pop();
           },
@@ -62,7 +79,7 @@ function HistoryDetail({
   const onEditEvent = () => {
     const scene = kindTableOf(item.taskName)?.scenes.edit;
     if (!scene) return;
-    const params: TaskEditParams = { ...references.current, item };
+    const params: TaskEditParams = { ...references.current, item, onSaved: onEdited };
     openScene(scene, params);
   };
 
@@ -115,7 +132,7 @@ function HistoryDetail({
         <Pressable
           accessibilityRole="button"
           style={[styles.button, styles.outlined]}
-          onPress={() => void onDeleteEvent()}
+          onPress={onDeleteEvent}
         >
           <MediumText style={styles.outlinedText}>Xóa</MediumText>
         </Pressable>

@@ -189,6 +189,10 @@ function HistoryList({ global }: ScreenProps) {
         metaComponent,
         metaTask,
         onRefreshEvent,
+        // What the farmer just did shows at once; the list is not queried again for it.
+        onDeleted: (id) => setDataHistory((rows) => rows.filter((row) => row.id !== id)),
+        onEdited: (saved) =>
+          setDataHistory((rows) => rows.map((row) => (row.id === saved.id ? saved : row))),
       };
       openScene('DetailHistory', params);
     },

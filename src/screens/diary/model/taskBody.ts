@@ -2,6 +2,7 @@ import {
   compValue,
   seasonName,
   toEventDate,
+  toEventDateTxt,
   type SeasonValue,
   type TaskEvent,
   type TaskEventCreate,
@@ -96,5 +97,17 @@ export function buildUpdate(
     eventDate: toEventDate(values.dateThuchien),
     eventTime: now.getTime(),
     result: buildResult(kind.edit.components, context),
+  };
+}
+
+/** The stored record as an accepted update leaves it. */
+export function savedEvent(item: TaskEvent, update: TaskEventUpdate): TaskEvent {
+  return {
+    ...item,
+    eventMaker: update.eventMaker,
+    eventDate: update.eventDate,
+    eventTime: update.eventTime,
+    eventDateTxt: toEventDateTxt(update.eventDate),
+    result: update.result,
   };
 }

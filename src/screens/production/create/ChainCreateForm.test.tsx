@@ -26,7 +26,7 @@ import {
   startAs,
   typeInto,
   type Miller,
-} from '../productionTesting';
+} from '../recordTesting';
 
 beforeEach(() => {
   cameraDouble.reset();

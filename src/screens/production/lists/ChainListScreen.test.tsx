@@ -22,7 +22,7 @@ import {
   shownScene,
   startAs,
   type Miller,
-} from '../productionTesting';
+} from '../recordTesting';
 
 beforeEach(resetDevice);
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
@@ -336,5 +336,39 @@ describe('a failed list load', () => {
     await settle();
     expect(alertTexts()).toEqual(c.alerts);
     expect(screen.queryByLabelText('Đang tải')).toBeNull();
+  });
+});
+
+describe('the QR sheet of a list', () => {
+  const held = useStandInService();
+
+  test.each([
+    { scene: 'NhapKho', header: 'Nhập kho', taskName: 'nhapKho', code: 'maLo' },
+    { scene: 'SayLua', header: 'Sấy lúa', taskName: 'sayLua', code: 'maLo' },
+    { scene: 'VanChuyen', header: 'Thu mua', taskName: 'thuMua', code: 'sscc' },
+    { scene: 'BanLuaKho', header: 'Bán lúa khô', taskName: 'banLuaKho', code: 'maXuatKho' },
+  ] as const)('on $scene shows the record whose link was tapped', async (c) => {
+    const { service } = held;
+    const miller = await addMiller(service);
+    seed(service, miller, c.taskName, [
+      { result: { [c.code]: 'QR-ONE' } },
+      { result: { [c.code]: 'QR-TWO' } },
+    ]);
+    await startAs(miller);
+    await openSceneWith(c.scene, {}, c.header);
+    for (const code of ['QR-ONE', 'QR-TWO']) {
+      fireEvent.press(within(await cardWith(code)).getByLabelText('Mã QR'));
+      await waitFor(() => expect(screen.getAllByText(code)).toHaveLength(2));
+    }
+  });
+
+  test('the packing and delivery cards have no QR link', async () => {
+    const { service } = held;
+    const miller = await addMiller(service);
+    seed(service, miller, 'giaoDaiLy', [{ result: { phanLoaiSanPham: 'ST25' } }]);
+    await startAs(miller);
+    await openSceneWith('GiaoDaiLy', {}, 'Giao đại lý');
+    await screen.findByLabelText('Loại sản phẩm: ST25');
+    expect(screen.queryByLabelText('Mã QR')).toBeNull();
   });
 });

@@ -1,15 +1,18 @@
 import type { ComponentType } from 'react';
 
-import type { TaskEvent } from '../../../services/records';
+import {
+  DryPaddySaleQrModal,
+  LotQrModal,
+  PurchaseTripQrModal,
+  type QrCodeModalProps,
+} from '../../../components/qr/QrCodeModal';
 import type { QrSheetKind } from './listMembers';
 
-/** What every QR sheet takes from its owner. */
-export interface QrSheetProps {
-  data: TaskEvent | Record<string, never>;
-  isVisible: boolean;
-  onCloseModal: () => void;
-  onHideModal: () => void;
-}
+export type QrSheetProps = QrCodeModalProps;
 
 /** The sheet behind each kind of code. */
-export const QR_SHEETS: Partial<Record<QrSheetKind, ComponentType<QrSheetProps>>> = {};
+export const QR_SHEETS: Record<QrSheetKind, ComponentType<QrSheetProps>> = {
+  lot: LotQrModal,
+  trip: PurchaseTripQrModal,
+  sale: DryPaddySaleQrModal,
+};
