@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 
 import type { CatalogueItem } from '../services/records';
 import { gui } from '../theme/gui';
+import { EmptyListText } from './forms/EmptyListText';
 import { MediumText } from './MediumText';
 import { SheetHeader } from './SheetHeader';
 import { SolidIcon } from './SolidIcon';
@@ -124,6 +125,7 @@ export function CataloguePicker({
           data={shown}
           keyExtractor={(item) => String(item.id)}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={<EmptyListText />}
           renderItem={({ item }) => {
             const selected = item.id === selectedId;
             return (

@@ -89,6 +89,8 @@ describe('the task history', () => {
     expect(bodiesTo('/event/getTaskEvent')).toContainEqual({ taskName: 'vuMua' });
     expect(pageQueries()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Xem' })).toBeNull();
+    // Nothing asked yet: the list is not said to be empty.
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     for (const name of ['Gieo trồng', 'Tưới nước', 'Bón phân', 'Thu hoạch', 'Phun thuốc']) {
       expect(screen.getByRole('button', { name, selected: false })).toBeTruthy();
     }
@@ -273,6 +275,18 @@ describe('the task history', () => {
 
     expect(pageQueries().map((body) => body.pageNo)).toEqual([1, 2, 3, 4, 4, 5, 6, 6]);
     expect(heldRows()).toBe(25);
+  });
+
+  test('a filter that finds nothing says so', async () => {
+    const { service } = held;
+    const farmer = await addFarmer(service);
+    sowing(service, farmer, -1, 'Hè Thu 2025');
+    await openHistory(farmer);
+    fireEvent.press(screen.getByRole('button', { name: 'Thu hoạch' }));
+    expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Thu hoạch' }));
+    await screen.findByRole('button', { name: 'Xem' });
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
   });
 
   test('a failed first page empties the list and is asked again at the end of the list', async () => {

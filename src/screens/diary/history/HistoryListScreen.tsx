@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { openScene } from '../../../app/navigation';
+import { EmptyListText } from '../../../components/forms/EmptyListText';
 import { ApiClient } from '../../../services/ApiClient';
 import type {
   ComponentMeta,
@@ -64,6 +65,8 @@ function HistoryList({ global }: ScreenProps) {
   const [seasonListOpen, setSeasonListOpen] = useState(false);
   const [seasonBlockHeight, setSeasonBlockHeight] = useState(SEASON_BLOCK_UNMEASURED);
   const [dataHistory, setDataHistory] = useState<TaskEvent[]>([]);
+  // Whether a query of rows has answered: before that an empty list says nothing.
+  const [answered, setAnswered] = useState(false);
 
   // What a query reads when it is sent: the choices just made, not those of the last render.
   const latest = useRef({ user, filters });
@@ -98,6 +101,7 @@ function HistoryList({ global }: ScreenProps) {
         } else if (state.failedPage === pageNo) {
           state.failedPage = null;
         }
+        setAnswered(true);
         const rows = eventsOf(answer);
         if (rows) setDataHistory((shown) => (pageNo === FIRST_PAGE ? rows : [...shown, ...rows]));
         else if (pageNo === FIRST_PAGE) setDataHistory([]);
@@ -234,6 +238,7 @@ function HistoryList({ global }: ScreenProps) {
             onPressDetail={onPressDetail}
           />
         )}
+        ListEmptyComponent={answered ? <EmptyListText /> : null}
         onEndReached={loadNextPage}
         onEndReachedThreshold={0}
         refreshing={false}
