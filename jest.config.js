@@ -15,7 +15,6 @@ const esm = [
   'react-redux',
   'redux',
   'redux-thunk',
-  'immutable',
   'i18n-js',
   'fast-check',
   'pure-rand',

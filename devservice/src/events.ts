@@ -1,5 +1,6 @@
 // Task events: what the service sets on each write, the per-kind rules, the owner checks, queries
 // and the quarantine days left after a season's sprayings.
+import { checkChange, checkRole, readScope } from './access';
 import { Refusal, STATUS } from './answers';
 import { TASK_KINDS, type TaskKind } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
@@ -138,6 +139,7 @@ export function createEvent(
       `Chưa thể tạo công việc loại "${kind.taskName}" trên máy chủ thử nghiệm.`,
     );
   }
+  if (owner && !options.system) checkRole(owner, input.taskName);
   const eventDay = dayOf(kind, input.eventDate);
   const rule = ruleOf(input.taskName);
   return store.transaction(() => {
@@ -159,25 +161,23 @@ export function createEvent(
   });
 }
 
-function ownEvent(store: Store, user: StoredUser, id: number, action: string): TaskEvent {
+function storedEvent(store: Store, id: number): TaskEvent {
   const stored = store.eventById(id);
   if (!stored) throw new Refusal(STATUS.notFound, 'Không tìm thấy công việc này.');
-  if (stored.userID !== user.id) {
-    throw new Refusal(STATUS.forbidden, `Bạn chỉ được ${action} công việc của chính mình.`);
-  }
   return stored;
 }
 
 export function updateEvent(store: Store, user: StoredUser, input: EventUpdate): TaskEvent {
   return store.transaction(() => {
-    const stored = ownEvent(store, user, input.id, 'sửa');
-    const eventDay = dayOf(kindOf(stored.taskName), input.eventDate);
-    const result = ruleOf(stored.taskName).update(stored.result, cleanResult(input.result));
+    const stored = storedEvent(store, input.id);
+    const sent = checkChange(user, 'update', stored, input) ?? input;
+    const eventDay = dayOf(kindOf(stored.taskName), sent.eventDate);
+    const result = ruleOf(stored.taskName).update(stored.result, cleanResult(sent.result));
     store.updateEvent(input.id, {
-      eventMaker: input.eventMaker,
-      eventDate: input.eventDate,
+      eventMaker: sent.eventMaker,
+      eventDate: sent.eventDate,
       eventDay,
-      eventTime: input.eventTime,
+      eventTime: sent.eventTime,
       result,
     });
     return store.eventById(input.id) as TaskEvent;
@@ -186,29 +186,48 @@ export function updateEvent(store: Store, user: StoredUser, input: EventUpdate):
 
 export function deleteEvent(store: Store, user: StoredUser, id: number): void {
   store.transaction(() => {
-    ownEvent(store, user, id, 'xoá');
+    checkChange(user, 'delete', storedEvent(store, id));
     store.deleteEvent(id);
   });
 }
 
-export function queryEvents(
-  store: Store,
-  input: EventQueryInput,
-): { events: TaskEvent[]; totalCount: number } {
+// An id that is no number matches nobody.
+const idOf = (userID: number | string) => (/^\d+$/.test(String(userID)) ? Number(userID) : -1);
+
+function eventQueryOf(input: EventQueryInput): EventQuery {
   const query: EventQuery = {
     taskName: input.taskName,
     values: input.values,
     dayFrom: input.eventDateFrom,
     dayTo: input.eventDateTo,
   };
-  if (input.userID !== undefined) {
-    // An id that is no number matches nobody.
-    query.userID = /^\d+$/.test(String(input.userID)) ? Number(input.userID) : -1;
-  }
+  if (input.userID !== undefined) query.userID = idOf(input.userID);
   if (input.limit !== undefined) {
     query.limit = input.limit;
     query.offset = ((input.pageNo ?? 1) - 1) * input.limit;
   }
+  return query;
+}
+
+/** Every stored event that matches, whoever owns it: for the service's own use, never a caller's. */
+export function queryEvents(
+  store: Store,
+  input: EventQueryInput,
+): { events: TaskEvent[]; totalCount: number } {
+  return store.queryEvents(eventQueryOf(input));
+}
+
+/** A query of `caller`, answered within what the read rule lets the caller see. */
+export function readEvents(
+  store: Store,
+  caller: StoredUser,
+  input: EventQueryInput,
+): { events: TaskEvent[]; totalCount: number } {
+  const userID = input.userID === undefined ? undefined : idOf(input.userID);
+  const scope = readScope(caller, { ...input, userID }, (id) => store.userById(id));
+  const query = eventQueryOf(input);
+  if (scope.ownerID !== null) query.userID = scope.ownerID;
+  if (scope.kinds) query.kinds = scope.kinds;
   return store.queryEvents(query);
 }
 

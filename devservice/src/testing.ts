@@ -10,6 +10,7 @@ import { newToken, tokenHash } from './auth';
 import { buildService } from './app';
 import { CATALOGUE_SEED } from './catalogue';
 import { loginUserOf } from './db';
+import type { Limits } from './limits';
 import { addSeason as storeSeason, createEvent, type EventInput } from './events';
 import type { CatalogueItem, FarmerCatalogue, LoginUser, TaskEvent } from './records';
 import { createUser, type UserInput } from './users';
@@ -26,9 +27,15 @@ export interface TestServiceOptions {
   /** Defaults to VELORIN_TEST_PORT, the Jest worker's own port. */
   port?: number;
   webRoot?: string;
-  /** The service's clock (quarantine days, season dates). */
+  /** The service's clock (quarantine days, season dates, sessions, login locks). */
   now?: () => Date;
+  /** Small limits for the tests of the limits themselves. */
+  limits?: Partial<Limits>;
 }
+
+// Tests sign in wrongly on purpose, all from one address: only the tests of the login limits
+// meet them.
+const TEST_LIMITS: Partial<Limits> = { phoneFreeFailures: 1000, addressFreeFailures: 1000 };
 
 export interface TestService {
   url: string;
@@ -68,6 +75,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     webRoot: options.webRoot,
     now,
     scryptCost: TEST_SCRYPT_COST,
+    limits: { ...TEST_LIMITS, ...options.limits },
   });
   // Tests start and stop services on the same port one after another: a connection kept open
   // by the HTTP client would be reused against a service that is already gone.

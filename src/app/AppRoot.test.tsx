@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { splashDouble } from '../platform/testing/splash';
 import { updatesDouble } from '../platform/testing/updates';
-import { NO_HOME_MESSAGE } from '../screens/account/LoginScreen';
+import { NO_HOME_MESSAGE } from './session';
 import {
   alertTexts,
   renderApp,

@@ -11,6 +11,18 @@ export { HarvestedList } from '../screens/diary/harvested/HarvestedList';
 export { HistoryDetailScreen } from '../screens/diary/history/HistoryDetailScreen';
 export { HistoryListScreen } from '../screens/diary/history/HistoryListScreen';
 export { NotAvailableScreen } from '../screens/NotAvailableScreen';
+export { ProductionHomeScreen } from '../screens/production/home/ProductionHomeScreen';
+export { PurchaseTripDetailScreen } from '../screens/production/trips/PurchaseTripDetailScreen';
+export { DryingLotDetailScreen } from '../screens/production/drying/DryingLotDetailScreen';
+export { DryPaddySaleDetailScreen } from '../screens/production/sales/DryPaddySaleDetailScreen';
+export { ScanCommonScreen } from '../screens/tracing/ScanCommonScreen';
+export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
+// Loaded with the other screens though no scene shows it.
+export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
+export { SsccStoreScreen } from '../screens/unreached/sscc/SsccStoreScreen';
+export { PlantingAreaScreen } from '../screens/tracing/PlantingAreaScreen';
+export { ScanNotFoundScreen } from '../screens/tracing/ScanNotFoundScreen';
+export { TraceScreen } from '../screens/tracing/TraceScreen';
 export { tabGroupScreens } from './TabGroups';
 // The login screen draws its back arrow only where this module is already in (opened from the home).
 export { LightIcon } from '../components/LightIcon';

@@ -7,6 +7,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { SceneArgs, SceneParamList } from './sceneParams';
+
+export type { SceneArgs, SceneParamList } from './sceneParams';
+
 // The one module that moves between scenes. Screens name a scene key and hand it a parameter object;
 // the opened screen receives those parameters among its properties.
 
@@ -64,6 +68,11 @@ export type TabKey = 'NhatKy' | 'MyHistory' | 'Profile' | 'MainSanXuat' | 'ScanC
 /** Every key that can be opened on the root stack. */
 export type SceneKey = StackSceneKey | TabGroupKey;
 
+// Every scene key has its parameters, and the table names no key the router lacks.
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+const sceneKeysMatch: Exact<SceneKey, keyof SceneParamList> = true;
+void sceneKeysMatch;
+
 /** What a screen hands to the scene it opens; it arrives as that screen's properties. */
 export type SceneParams = object;
 
@@ -114,7 +123,7 @@ export function onNavigatorReady(): void {
 }
 
 /** Opens a scene above the current one. */
-export function openScene(key: SceneKey, params?: SceneParams): void {
+export function openScene<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
   whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(key, holdParams(params))));
 }
 
@@ -126,19 +135,19 @@ export function pop(): void {
 }
 
 /** Puts a scene in the place of the current one, so going back does not return to it. */
-export function replaceScene(key: SceneKey, params?: SceneParams): void {
+export function replaceScene<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
   whenNavigatorReady(() => navigationRef.dispatch(StackActions.replace(key, holdParams(params))));
 }
 
 /** Makes a scene the only one on the stack. */
-export function resetTo(key: SceneKey, params?: SceneParams): void {
+export function resetTo<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
   whenNavigatorReady(() =>
     navigationRef.reset({ index: 0, routes: [{ name: key, params: holdParams(params) }] }),
   );
 }
 
 /** Goes back to the nearest scene of this key on the stack, or opens it when there is none. */
-export function backTo(key: SceneKey, params?: SceneParams): void {
+export function backTo<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
   whenNavigatorReady(() => navigationRef.dispatch(StackActions.popTo(key, holdParams(params))));
 }
 

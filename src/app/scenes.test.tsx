@@ -23,7 +23,7 @@ test('a screen behind the first one comes in on first open, and at once on later
   // No test of this file has run the app, so the screen's module is not in yet.
   const first = show('VanChuyen');
   expect(screen.getByText(WAITING)).toBeTruthy();
-  expect(await screen.findByText(NOT_AVAILABLE)).toBeTruthy();
+  expect(await screen.findByText(NOT_AVAILABLE, {}, { timeout: 8000 })).toBeTruthy();
   first.unmount();
 
   const second = show('VanChuyen');

@@ -30,6 +30,7 @@ const HarvestedList = laterScreen('HarvestedList');
 const HistoryDetailScreen = laterScreen('HistoryDetailScreen');
 const HistoryListScreen = laterScreen('HistoryListScreen');
 const NotAvailableScreen = laterScreen('NotAvailableScreen');
+const CropSeasonScreen = laterScreen('CropSeasonScreen');
 // The entry and edit form of every task kind, from the kinds' tables.
 const kindForm = (scene: KindSceneKey): SceneScreen =>
   onDemand((screens) => screens.kindForms[scene] as ComponentType<SceneParams>);
@@ -60,19 +61,19 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   ThuMuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
   TiepNhanDetail: { screen: NotAvailableScreen, noBackSwipe: true },
   TiepNhanInsert: { screen: NotAvailableScreen, noBackSwipe: true },
-  VanChuyenDetail: { screen: NotAvailableScreen, noBackSwipe: true },
+  VanChuyenDetail: { screen: laterScreen('PurchaseTripDetailScreen'), noBackSwipe: true },
   VanChuyenInsert: { screen: NotAvailableScreen, noBackSwipe: true },
-  BanLuaKhoDetail: { screen: NotAvailableScreen, noBackSwipe: true },
+  BanLuaKhoDetail: { screen: laterScreen('DryPaddySaleDetailScreen'), noBackSwipe: true },
   BanLuaKhoInsert: { screen: NotAvailableScreen, noBackSwipe: true },
-  SayLuaDetail: { screen: NotAvailableScreen, noBackSwipe: true },
+  SayLuaDetail: { screen: laterScreen('DryingLotDetailScreen'), noBackSwipe: true },
   SayLuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
   DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
-  ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
-  Crop: { screen: NotAvailableScreen, noBackSwipe: true },
+  ScanCommon: { screen: laterScreen('ScanCommonScreen'), title: 'Quét mã' },
+  Crop: { screen: CropSeasonScreen, noBackSwipe: true },
   DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
-  Truyvet: { screen: NotAvailableScreen, noBackSwipe: true },
-  VungTrong: { screen: NotAvailableScreen, noBackSwipe: true },
-  ScanEmpty: { screen: NotAvailableScreen, noBackSwipe: true },
+  Truyvet: { screen: laterScreen('TraceScreen'), noBackSwipe: true },
+  VungTrong: { screen: laterScreen('PlantingAreaScreen'), noBackSwipe: true },
+  ScanEmpty: { screen: laterScreen('ScanNotFoundScreen'), noBackSwipe: true },
 };
 
 /** The screens of the tabs; the key `Profile` stands in every group for the same screen. */
@@ -80,6 +81,6 @@ export const tabScreens: Record<TabKey, SceneScreen> = {
   NhatKy: FarmDiaryHomeScreen,
   MyHistory: HistoryListScreen,
   Profile: ProfileScreen,
-  MainSanXuat: NotAvailableScreen,
-  ScanCommon: NotAvailableScreen,
+  MainSanXuat: laterScreen('ProductionHomeScreen'),
+  ScanCommon: laterScreen('ScanCommonScreen'),
 };

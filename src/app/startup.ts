@@ -1,11 +1,11 @@
 import { hideSplashScreen } from '../platform/splash';
 import { readDeviceInfo } from '../platform/deviceInfo';
-import { openRoleHome } from '../screens/account/LoginScreen';
 import { LocalStorage } from '../services/LocalStorage';
 import { GlobalActions } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { AppInfo, DeviceInfo } from '../store/records';
 import { whenNavigatorReady } from './navigation';
+import { openRoleHome } from './session';
 
 const APP_INFO: AppInfo = { version: '1.0.0' };
 

@@ -43,10 +43,10 @@ export type FarmInfo = {
   address: string;
   glnCode: string;
   phone: string;
-  /** Degrees × 1000000. */
-  lat: number;
-  lon: number;
-  code: string;
+  /** Degrees × 1000000: a number, or a text of one; absent or null where the farm has no position. */
+  lat?: number | string | null;
+  lon?: number | string | null;
+  code?: string;
 };
 
 export type TaskEvent = {
@@ -148,9 +148,19 @@ export type IntakeRecord = TaskEventCreate & {
   listChiTietTiepNhan?: unknown[];
 };
 
+/** The manufacturer of a traced product; every field a text. */
+export type ProducerInfo = {
+  name?: string;
+  address?: string;
+  phoneNguoiDaiDien?: string;
+  phone?: string;
+  website?: string;
+  emailNguoiDaiDien?: string;
+};
+
 export type TraceRecord = {
   allDongGoi?: TaskEvent[];
-  producerInfo?: Record<string, unknown>;
+  producerInfo?: ProducerInfo;
   allNhapKho?: TaskEvent[];
   listNongHoUnique?: FarmInfo[];
 };

@@ -75,7 +75,7 @@ describe('login', () => {
       await flush();
       expect(answer.status).toBe(status);
       expect(seen).toEqual([ActionTypes.LOGIN_REQUEST, ActionTypes.LOGIN_FAILURE]);
-      expect(store.getState().global.currentUser.equals(CurrentUser())).toBe(true);
+      expect(store.getState().global.currentUser).toEqual(CurrentUser());
       expect(store.getState().global.isLoggin).toBe(false);
       expect(await secureStore.getItem(LOGIN_INFO_KEY)).toBeNull();
     },

@@ -2,8 +2,14 @@ import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 import type { StoreAction } from './actions';
-import type { DeliveryFields, GlobalInit, TransporterListState } from './records';
-import { rootReducer } from './reducers';
+import {
+  DEFAULT_TRANSPORTER_LIST,
+  DeliveryState,
+  type DeliveryFields,
+  type GlobalInit,
+  type TransporterListState,
+} from './records';
+import { globalFromInit, rootReducer } from './reducers';
 
 export type AppState = ReturnType<typeof rootReducer>;
 
@@ -16,11 +22,12 @@ export type AppInitialState = {
 export type AppDispatch = ThunkDispatch<AppState, undefined, StoreAction>;
 
 export function createAppStore(initial: AppInitialState = {}) {
-  return createStore(
-    rootReducer,
-    initial as Parameters<typeof rootReducer>[0],
-    applyMiddleware(thunk),
-  );
+  const preloaded = {
+    global: globalFromInit(initial.global),
+    delivery: DeliveryState(initial.delivery),
+    transporter: initial.transporter ?? DEFAULT_TRANSPORTER_LIST,
+  };
+  return createStore(rootReducer, preloaded, applyMiddleware(thunk));
 }
 
 export type AppStore = ReturnType<typeof createAppStore> & { dispatch: AppDispatch };

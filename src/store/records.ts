@@ -1,5 +1,3 @@
-import { List, Record, type RecordOf } from 'immutable';
-
 import type { Agent, ServiceId } from '../services/records';
 
 export type Language = 'vi' | 'en';
@@ -26,9 +24,9 @@ export type CurrentUserFields = {
   phone: string;
   email: string;
   avatar: string;
-  verified: List<unknown>;
+  verified: readonly unknown[];
   employeeID: string;
-  roleList: List<unknown>;
+  roleList: readonly unknown[];
   isExport: string;
   roles: string;
   glnCode: string;
@@ -37,29 +35,33 @@ export type CurrentUserFields = {
   producerID: string;
 };
 
-export const CurrentUser = Record<CurrentUserFields>(
-  {
-    userID: null,
-    token: '',
-    username: '',
-    fullName: '',
-    phone: '',
-    email: '',
-    avatar: '',
-    verified: List(),
-    employeeID: '',
-    roleList: List(),
-    isExport: '',
-    roles: '',
-    glnCode: '',
-    supplierID: '',
-    transporterID: '',
-    producerID: '',
-  },
-  'CurrentUser',
-);
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record factory and its records share the name
-export type CurrentUser = RecordOf<CurrentUserFields>;
+/** The signed-in user as the store holds it: a plain object that is never changed in place. */
+export type CurrentUser = Readonly<CurrentUserFields>;
+
+export const NO_USER: CurrentUser = Object.freeze({
+  userID: null,
+  token: '',
+  username: '',
+  fullName: '',
+  phone: '',
+  email: '',
+  avatar: '',
+  verified: Object.freeze([]),
+  employeeID: '',
+  roleList: Object.freeze([]),
+  isExport: '',
+  roles: '',
+  glnCode: '',
+  supplierID: '',
+  transporterID: '',
+  producerID: '',
+});
+
+/** A user with the given fields over the defaults (no one signed in). */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a slice's type and its maker share the name
+export function CurrentUser(fields: Partial<CurrentUserFields> = {}): CurrentUser {
+  return Object.freeze({ ...NO_USER, ...fields });
+}
 
 export const DEFAULT_DEVICE_INFO: DeviceInfo = Object.freeze({
   deviceID: null,
@@ -86,24 +88,27 @@ export type GlobalFields = {
   language: Language;
 };
 
-export const GlobalState = Record<GlobalFields>(
-  {
-    currentUser: CurrentUser(),
-    deviceInfo: DEFAULT_DEVICE_INFO,
-    appInfo: DEFAULT_APP_INFO,
-    loggedIn: false,
-    dataNoti: null,
-    isLoggin: false,
-    savedPassword: false,
-    scene: {},
-    prevScene: {},
-    mountTabCv: 1,
-    language: 'vi',
-  },
-  'GlobalState',
-);
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record factory and its records share the name
-export type GlobalState = RecordOf<GlobalFields>;
+export type GlobalState = Readonly<GlobalFields>;
+
+export const DEFAULT_GLOBAL: GlobalState = Object.freeze({
+  currentUser: NO_USER,
+  deviceInfo: DEFAULT_DEVICE_INFO,
+  appInfo: DEFAULT_APP_INFO,
+  loggedIn: false,
+  dataNoti: null,
+  isLoggin: false,
+  savedPassword: false,
+  scene: {},
+  prevScene: {},
+  mountTabCv: 1,
+  language: 'vi',
+});
+
+/** The global slice with the given fields over its defaults. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a slice's type and its maker share the name
+export function GlobalState(fields: Partial<GlobalFields> = {}): GlobalState {
+  return Object.freeze({ ...DEFAULT_GLOBAL, ...fields });
+}
 
 export type DeliveryFields = {
   arraySelectedImages: unknown[] | null;
@@ -114,19 +119,22 @@ export type DeliveryFields = {
   tabProfile: boolean;
 };
 
-export const DeliveryState = Record<DeliveryFields>(
-  {
-    arraySelectedImages: null,
-    tabJob: false,
-    tabDelivery: false,
-    tabScan: false,
-    tabNoti: false,
-    tabProfile: false,
-  },
-  'DeliveryState',
-);
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- a record factory and its records share the name
-export type DeliveryState = RecordOf<DeliveryFields>;
+export type DeliveryState = Readonly<DeliveryFields>;
+
+export const DEFAULT_DELIVERY: DeliveryState = Object.freeze({
+  arraySelectedImages: null,
+  tabJob: false,
+  tabDelivery: false,
+  tabScan: false,
+  tabNoti: false,
+  tabProfile: false,
+});
+
+/** The delivery slice with the given fields over its defaults. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a slice's type and its maker share the name
+export function DeliveryState(fields: Partial<DeliveryFields> = {}): DeliveryState {
+  return Object.freeze({ ...DEFAULT_DELIVERY, ...fields });
+}
 
 export type TransporterListState = {
   limit: number;
@@ -144,7 +152,7 @@ export const DEFAULT_TRANSPORTER_LIST: TransporterListState = Object.freeze({
   isLoadingTransporter: false,
 });
 
-/** What start-up hands the store: plain values, turned into records by the reducers. */
+/** What start-up hands the store: any fields of the global slice, the rest at their defaults. */
 export type GlobalInit = Partial<Omit<GlobalFields, 'currentUser'>> & {
-  currentUser?: CurrentUser | Partial<CurrentUserFields>;
+  currentUser?: Partial<CurrentUserFields>;
 };

@@ -30,7 +30,7 @@ describe('globalReducer', () => {
       globalReducer(GlobalState(), GlobalActions.loginRequest()),
       GlobalActions.loginSuccess(producer),
     );
-    expect(state.currentUser.toJS()).toMatchObject({ token: 'tok-1', ...producer.data });
+    expect(state.currentUser).toMatchObject({ token: 'tok-1', ...producer.data });
     expect(state.loggedIn).toBe(true);
     expect(state.isLoggin).toBe(false);
   });
@@ -44,7 +44,7 @@ describe('globalReducer', () => {
     ],
   ])('a login answer with %s leaves those fields at their defaults', (_name, data, expected) => {
     const state = globalReducer(signedIn, GlobalActions.loginSuccess({ status: 0, data } as never));
-    expect(state.currentUser.toJS()).toMatchObject({ ...expected, token: '' });
+    expect(state.currentUser).toMatchObject({ ...expected, token: '' });
   });
 
   test.each<[string, StoreAction]>([
@@ -68,7 +68,7 @@ describe('globalReducer', () => {
   test('log-out clears the user and keeps the language', () => {
     const english = globalReducer(signedIn, GlobalActions.onGlobalFieldChange('language', 'en'));
     const out = globalReducer(english, GlobalActions.logout());
-    expect(out.currentUser.equals(CurrentUser())).toBe(true);
+    expect(out.currentUser).toEqual(CurrentUser());
     expect(out.loggedIn).toBe(false);
     expect(out.language).toBe('en');
   });
@@ -90,8 +90,8 @@ describe('globalReducer', () => {
   ])('%s changes only its own fields', (_name, action, changed) => {
     const before = GlobalState();
     const after = globalReducer(before, action);
-    expect(after.toJS()).toEqual({ ...before.toJS(), ...changed });
-    expect(before.equals(GlobalState())).toBe(true);
+    expect(after).toEqual({ ...before, ...changed });
+    expect(before).toEqual(GlobalState());
   });
 
   test('a user edit renames and changes the avatar', () => {
@@ -123,8 +123,8 @@ describe('globalReducer', () => {
   test('a plain initial state becomes the record with the given values', () => {
     const store = createAppStore({ global: { language: 'en', appInfo: { version: '1.0.0' } } });
     const global = store.getState().global;
-    expect(global).toBeInstanceOf(GlobalState);
-    expect(global.currentUser).toBeInstanceOf(CurrentUser);
+    expect(global.currentUser).toEqual(CurrentUser());
+    expect(Object.isFrozen(global)).toBe(true);
     expect(global.language).toBe('en');
     expect(global.appInfo).toEqual({ version: '1.0.0' });
     expect(global.loggedIn).toBe(false);

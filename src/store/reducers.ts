@@ -5,11 +5,13 @@ import type { StoreAction } from './actions';
 import { ActionTypes } from './ActionTypes';
 import {
   CurrentUser,
+  DEFAULT_DELIVERY,
+  DEFAULT_GLOBAL,
   DEFAULT_TRANSPORTER_LIST,
-  DeliveryState,
   GlobalState,
+  NO_USER,
   type CurrentUserFields,
-  type DeliveryFields,
+  type DeliveryState,
   type GlobalFields,
   type GlobalInit,
   type TransporterListState,
@@ -17,26 +19,26 @@ import {
 
 type FieldPayload = { field?: unknown; value?: unknown };
 
-type Rec<F extends object> = {
-  has(key: string): boolean;
-  set<K extends keyof F>(key: K, value: F[K]): Rec<F>;
-  remove<K extends keyof F>(key: K): Rec<F>;
-};
-
-// A field set to nothing reads as its default; a name the record lacks changes nothing.
-function setField<F extends object, R extends Rec<F>>(
-  record: R,
-  field: unknown,
-  value: unknown,
-): R {
-  if (typeof field !== 'string' || !record.has(field)) return record;
-  const key = field as keyof F;
-  return (
-    value === undefined || value === null
-      ? record.remove(key)
-      : record.set(key, value as F[keyof F])
-  ) as R;
+// A field set to nothing reads as its default; a name the slice lacks, or the value it already
+// holds, changes nothing (the same object comes back, so connected screens do not render again).
+function setField<S extends object>(state: S, defaults: S, field: unknown, value: unknown): S {
+  if (typeof field !== 'string' || !Object.prototype.hasOwnProperty.call(defaults, field))
+    return state;
+  const key = field as keyof S;
+  const next = value === undefined || value === null ? defaults[key] : (value as S[keyof S]);
+  return state[key] === next ? state : Object.freeze({ ...state, [key]: next });
 }
+
+/** A copy of a slice with some fields changed. */
+const withFields = <S extends object>(state: S, fields: Partial<S>): S =>
+  Object.freeze({ ...state, ...fields });
+
+const userField = (user: CurrentUser, field: unknown, value: unknown) =>
+  setField(user, NO_USER, field, value);
+const globalField = (state: GlobalState, field: unknown, value: unknown) =>
+  setField(state, DEFAULT_GLOBAL, field, value);
+const deliveryField = (state: DeliveryState, field: unknown, value: unknown) =>
+  setField(state, DEFAULT_DELIVERY, field, value);
 
 const USER_FIELDS = [
   'userID',
@@ -54,68 +56,57 @@ const USER_FIELDS = [
 
 function signedInUser(user: CurrentUser, answer: LoginAnswer): CurrentUser {
   const data = answer.data as LoginUser;
-  let next = setField<CurrentUserFields, CurrentUser>(user, 'token', answer.token);
-  for (const field of USER_FIELDS)
-    next = setField<CurrentUserFields, CurrentUser>(next, field, data[field]);
+  let next = userField(user, 'token', answer.token);
+  for (const field of USER_FIELDS) next = userField(next, field, data[field]);
   return next;
 }
 
 type Handler<S> = (state: S, action: StoreAction) => S;
 
 const globalHandlers: Partial<Record<string, Handler<GlobalState>>> = {
-  [ActionTypes.LOGIN_REQUEST]: (state) => state.set('isLoggin', true),
+  [ActionTypes.LOGIN_REQUEST]: (state) => withFields(state, { isLoggin: true }),
   [ActionTypes.LOGIN_SUCCESS]: (state, { payload }) => {
     const answer = payload as LoginAnswer | undefined;
     // The login action refuses such an answer; a stray one must not sign in an empty user.
     if (!answer || typeof answer.data !== 'object' || answer.data === null) return state;
-    return state
-      .set('currentUser', signedInUser(state.currentUser, answer))
-      .set('loggedIn', true)
-      .set('isLoggin', false);
+    return withFields(state, {
+      currentUser: signedInUser(state.currentUser, answer),
+      loggedIn: true,
+      isLoggin: false,
+    });
   },
-  [ActionTypes.LOGIN_FAILURE]: (state) => state.set('isLoggin', false),
+  [ActionTypes.LOGIN_FAILURE]: (state) => withFields(state, { isLoggin: false }),
   [ActionTypes.LAUNCH_APP]: (state, { payload }) => {
     const records = (payload ?? {}) as Partial<GlobalFields>;
-    const launched = setField<GlobalFields, GlobalState>(state, 'deviceInfo', records.deviceInfo);
-    return setField<GlobalFields, GlobalState>(launched, 'appInfo', records.appInfo);
+    const launched = globalField(state, 'deviceInfo', records.deviceInfo);
+    return globalField(launched, 'appInfo', records.appInfo);
   },
   [ActionTypes.ROUTER_FOCUS]: (state, { scene }) =>
-    state.set('prevScene', state.scene).set('scene', (scene ?? {}) as GlobalFields['scene']),
+    withFields(state, { prevScene: state.scene, scene: (scene ?? {}) as GlobalFields['scene'] }),
   [ActionTypes.LOGOUT_USER]: (state) =>
-    state.set('currentUser', CurrentUser()).set('loggedIn', false),
+    withFields(state, { currentUser: NO_USER, loggedIn: false }),
   [ActionTypes.EDIT_USER]: (state, { payload }) => {
     const user = (payload ?? {}) as { fullName?: unknown; avatar?: unknown };
-    const renamed = setField<CurrentUserFields, CurrentUser>(
-      state.currentUser,
-      'username',
-      user.fullName,
-    );
-    const edited = setField<CurrentUserFields, CurrentUser>(renamed, 'avatar', user.avatar);
-    return state.set('currentUser', edited);
+    const renamed = userField(state.currentUser, 'username', user.fullName);
+    const edited = userField(renamed, 'avatar', user.avatar);
+    return edited === state.currentUser ? state : withFields(state, { currentUser: edited });
   },
   [ActionTypes.ON_RECEIVE_ALERT]: (state, { payload }) =>
-    setField<GlobalFields, GlobalState>(state, 'dataNoti', payload),
+    globalField(state, 'dataNoti', payload),
   [ActionTypes.ON_GLOBAL_FIELD_CHANGE]: (state, { payload }) => {
     const { field, value } = (payload ?? {}) as FieldPayload;
-    return setField<GlobalFields, GlobalState>(state, field, value);
+    return globalField(state, field, value);
   },
 };
 
-function globalFromInit(init: GlobalInit): GlobalState {
+/** The global slice from what start-up hands the store: plain fields over the defaults. */
+export function globalFromInit(init: GlobalInit = {}): GlobalState {
   const { currentUser, ...rest } = init;
-  const user =
-    currentUser instanceof CurrentUser
-      ? (currentUser as CurrentUser)
-      : CurrentUser(currentUser ?? {});
-  return GlobalState({ ...rest, currentUser: user });
+  return GlobalState({ ...rest, currentUser: CurrentUser(currentUser) });
 }
 
-export function globalReducer(
-  state: GlobalState | GlobalInit | undefined,
-  action: StoreAction,
-): GlobalState {
-  const current = state ?? GlobalState();
-  if (!(current instanceof GlobalState)) return globalFromInit(current as GlobalInit);
+export function globalReducer(state: GlobalState | undefined, action: StoreAction): GlobalState {
+  const current = state ?? DEFAULT_GLOBAL;
   const type = action.type === 'focus' ? ActionTypes.ROUTER_FOCUS : action.type;
   const handler = globalHandlers[type];
   return handler ? handler(current, action) : current;
@@ -123,20 +114,16 @@ export function globalReducer(
 
 const deliveryHandlers: Partial<Record<string, Handler<DeliveryState>>> = {
   [ActionTypes.SAVE_SELECTED_IMAGE]: (state, { payload }) =>
-    setField<DeliveryFields, DeliveryState>(state, 'arraySelectedImages', payload),
-  [ActionTypes.RESET_SELECTED_IMAGE]: (state) => state.set('arraySelectedImages', null),
+    deliveryField(state, 'arraySelectedImages', payload),
+  [ActionTypes.RESET_SELECTED_IMAGE]: (state) => deliveryField(state, 'arraySelectedImages', null),
   [ActionTypes.ON_DELIVERY_FIELD_CHANGE]: (state, { payload }) => {
     const { field, value } = (payload ?? {}) as FieldPayload;
-    return setField<DeliveryFields, DeliveryState>(state, field, value);
+    return deliveryField(state, field, value);
   },
 };
 
-export function deliveryReducer(
-  state: DeliveryState | Partial<DeliveryFields> | undefined,
-  action: StoreAction,
-): DeliveryState {
-  const current = state ?? DeliveryState();
-  if (!(current instanceof DeliveryState)) return DeliveryState(current as Partial<DeliveryFields>);
+export function deliveryReducer(state: DeliveryState | undefined, action: StoreAction): DeliveryState {
+  const current = state ?? DEFAULT_DELIVERY;
   const handler = deliveryHandlers[action.type];
   return handler ? handler(current, action) : current;
 }

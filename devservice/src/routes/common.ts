@@ -5,12 +5,15 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Answer } from '../answers';
 import { requireUser } from '../auth';
 import type { Store } from '../db';
+import type { Limits, LoginGuard } from '../limits';
 
 export interface ServiceContext {
   store: Store;
   uploadsDir: string;
   now: () => Date;
   scryptCost?: number;
+  limits: Limits;
+  loginGuard: LoginGuard;
 }
 
 export interface Endpoint<Body> {
@@ -28,7 +31,7 @@ export function post<Body>(
   endpoint: Endpoint<Body>,
 ): void {
   app.post(path, {
-    onRequest: endpoint.auth ? requireUser(context.store) : undefined,
+    onRequest: endpoint.auth ? requireUser(context) : undefined,
     schema: endpoint.body ? { body: endpoint.body } : undefined,
     handler: (request) => endpoint.handle(request.body as Body, request),
   });

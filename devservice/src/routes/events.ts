@@ -9,7 +9,7 @@ import {
   type EventInput,
   type EventQueryInput,
   quarantineEntries,
-  queryEvents,
+  readEvents,
   updateEvent,
 } from '../events';
 import {
@@ -48,8 +48,8 @@ export function eventRoutes(app: FastifyInstance, context: ServiceContext): void
     handle: (body, request) => ok({ data: createEvent(store, userOf(request), body) }),
   });
 
-  // Reads are open to every signed-in user: the mill finds harvests by code, the tracing reads
-  // the chain.
+  // Each caller reads what the read rule lets it see: its own records, seasons, records found by a
+  // chain code, its farm's intakes, a farm's diary of one season.
   post<EventQueryInput>(app, context, '/event/getTaskEvent', {
     auth: true,
     body: {
@@ -69,8 +69,8 @@ export function eventRoutes(app: FastifyInstance, context: ServiceContext): void
         pageNo: { type: 'integer', minimum: 1, maximum: 1000000 },
       },
     },
-    handle(body) {
-      const { events, totalCount } = queryEvents(store, body);
+    handle(body, request) {
+      const { events, totalCount } = readEvents(store, userOf(request), body);
       return ok({ data: events, totalCount });
     },
   });

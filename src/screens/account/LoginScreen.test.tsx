@@ -12,7 +12,7 @@ import {
   waitForAlert,
   withScriptedService,
 } from '../../testing/renderApp';
-import { NO_HOME_MESSAGE } from './LoginScreen';
+import { NO_HOME_MESSAGE } from '../../app/session';
 
 beforeEach(resetDevice);
 

@@ -1,43 +1,17 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { openScene, replaceScene, type TabGroupKey } from '../../app/navigation';
+import { openScene } from '../../app/navigation';
+import type { AccountParams } from '../../app/sceneParams';
+import { openRoleHome } from '../../app/session';
 import { LabeledInput } from '../../components/LabeledInput';
 import { useFocusBorder } from '../../components/useFocusBorder';
 import { showAlert } from '../../platform/alert';
-import { LocalStorage } from '../../services/LocalStorage';
-import { GlobalActions } from '../../store/actions';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
-import type { AppDispatch } from '../../store/createAppStore';
 import { gui } from '../../theme/gui';
 import { AccountButton, AccountFrame, AccountLink } from './AccountFrame';
 
-const ROLE_HOMES = new Map<string, TabGroupKey>([
-  ['supplier', 'Main'],
-  ['producer', 'Main3'],
-  ['', 'Customer'],
-]);
-
-export const NO_HOME_MESSAGE = 'Tài khoản này không sử dụng được ứng dụng.';
-
-/**
- * Opens the home of a signed-in user's role in the place of the current scene; a missing role is a
- * consumer's. A role without a home in this app (a transporter's) cannot use it: the user is told
- * so and signed out again, and the saved login goes, so the next start does not sign in by itself.
- */
-export function openRoleHome(roles: string | null | undefined, dispatch: AppDispatch): boolean {
-  const home = ROLE_HOMES.get(roles ?? '');
-  if (home) {
-    replaceScene(home);
-    return true;
-  }
-  dispatch(GlobalActions.logout());
-  LocalStorage.removeLogin();
-  showAlert('Thông báo', NO_HOME_MESSAGE);
-  return false;
-}
-
-type LoginParams = { owner?: string };
+type LoginParams = NonNullable<AccountParams>;
 
 function LoginView({ owner, global, actions, dispatch }: ScreenProps<LoginParams>) {
   const [phone, setPhone] = useState('');

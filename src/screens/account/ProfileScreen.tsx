@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 import QRCode from 'react-native-qrcode-svg';
 
-import { openScene, resetTo } from '../../app/navigation';
+import { openScene } from '../../app/navigation';
+import { signOut } from '../../app/session';
 import { FoldingPanel } from '../../components/forms/FoldingPanel';
 import { LightIcon } from '../../components/LightIcon';
 import { MediumText } from '../../components/MediumText';
@@ -64,7 +65,7 @@ function Row({ icon, label, onPress, children }: RowProps) {
   );
 }
 
-function ProfileView({ global, actions }: ScreenProps) {
+function ProfileView({ global, actions, dispatch }: ScreenProps) {
   const { roles, fullName, phone, glnCode } = global.currentUser;
   const language = global.language;
   // Looked up while drawing, so the texts follow the store's language at every redraw.
@@ -91,11 +92,7 @@ function ProfileView({ global, actions }: ScreenProps) {
   const onViChange = () => chooseLanguage('vi');
   const onEngChange = () => chooseLanguage('en');
 
-  const onPressSignOut = () => {
-    actions.logout();
-    LocalStorage.removeLogin();
-    resetTo('LoginScreen');
-  };
+  const onPressSignOut = () => signOut(dispatch);
   const onLogOutPress = () =>
     showAlert('Thông báo', 'Bạn có chắc chắn muốn đăng xuất?', [
       { text: 'Hủy', style: 'cancel' },

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { openScene } from '../../../app/navigation';
 import { imageResizerDouble } from '../../../platform/testing/imageResizer';
-import type { TaskEvent } from '../../../services/records';
+import type { CropSeason, TaskEvent } from '../../../services/records';
 import {
   pressAlertButton,
   resetDevice,
@@ -60,7 +60,7 @@ describe('the sowing edit form', () => {
       openScene('EditGieoTrong', {
         listDMR: { loThua: ['Lô A1', 'Lô B2'], giaCong: 0 },
         listDanhMuc: [],
-        vuMuaHienTai: { result: { tenVu: { compValue: 'Đông Xuân 2026' } } },
+        vuMuaHienTai: { result: { tenVu: { compValue: 'Đông Xuân 2026' } } } as unknown as CropSeason,
         item,
       }),
     );

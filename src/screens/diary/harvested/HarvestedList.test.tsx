@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { openScene } from '../../../app/navigation';
+import type { SeasonValue } from '../../../services/records';
 import type { TaskEvent } from '../../../../devservice/src/records';
 import {
   pressAlertButton,
@@ -54,7 +55,11 @@ const codeOf = (event: TaskEvent) => String(event.result.maThuHoach.compValue);
 async function openHarvestedList(farmer: Farmer, vuMuaHienTai: object) {
   await startAsFarmer(farmer);
   await act(async () =>
-    openScene('DaThuHoach', { listDMR: { loThua: [] }, listDanhMuc: [], vuMuaHienTai }),
+    openScene('DaThuHoach', {
+      listDMR: { loThua: [] },
+      listDanhMuc: [],
+      vuMuaHienTai: vuMuaHienTai as SeasonValue,
+    }),
   );
   await screen.findByText('Đã thu hoạch');
 }

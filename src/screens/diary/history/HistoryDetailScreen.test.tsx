@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import dayjs from 'dayjs';
 
 import { openScene } from '../../../app/navigation';
+import type { HistoryDetailParams } from './HistoryDetailScreen';
 import { ApiClient } from '../../../services/ApiClient';
 import type { TaskEvent } from '../../../services/records';
 import {
@@ -283,7 +284,7 @@ describe('the task detail', () => {
         token: 'a-stale-token',
         metaComponent: {},
         metaTask: {},
-      }),
+      } as HistoryDetailParams),
     );
     await screen.findByRole('button', { name: 'Xóa' });
 
