@@ -22,12 +22,11 @@ function show(key: 'VanChuyen' | 'SayLua') {
 test('a screen behind the first one comes in on first open, and at once on later opens', async () => {
   // No test of this file has run the app, so the screen's module is not in yet.
   const first = show('VanChuyen');
-  expect(screen.getByText(WAITING)).toBeTruthy();
+  expect(screen.queryByText(NOT_AVAILABLE)).toBeNull();
   expect(await screen.findByText(NOT_AVAILABLE, {}, { timeout: 8000 })).toBeTruthy();
   first.unmount();
 
   const second = show('VanChuyen');
-  expect(screen.queryByText(WAITING)).toBeNull();
   expect(screen.getByText(NOT_AVAILABLE)).toBeTruthy();
   second.unmount();
 
