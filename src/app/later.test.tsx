@@ -45,7 +45,12 @@ describe('a screen fetched on demand', () => {
 
   test('a screen whose owner draws nothing on failure leaves its place empty', async () => {
     const flaky = flakyModule(1);
-    const Screen = onDemandFrom(flaky.load, flaky.loaded, (m) => m.Hello, () => null);
+    const Screen = onDemandFrom(
+      flaky.load,
+      flaky.loaded,
+      (m) => m.Hello,
+      () => null,
+    );
     render(<Screen />);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByText(gui.ERR_LoiKetNoiMayChu)).toBeNull();

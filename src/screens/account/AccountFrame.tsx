@@ -48,7 +48,9 @@ export function AccountFrame({ title, backArrowColor, children, overlay }: Accou
             <Image source={require('../../assets/images/app_logo.png')} style={styles.logo} />
           </LinearGradient>
           <View style={styles.form}>
-            <SemiBoldText style={styles.title}>{title}</SemiBoldText>
+            <SemiBoldText role="heading" aria-level={1} style={styles.title}>
+              {title}
+            </SemiBoldText>
             {children}
           </View>
         </ScrollView>
