@@ -24,3 +24,4 @@ jest.mock('./src/platform/uuid', () => require('./src/platform/testing/uuid'));
 jest.mock('./src/platform/DatePicker', () => require('./src/platform/testing/DatePicker'));
 jest.mock('./src/platform/splash', () => require('./src/platform/testing/splash'));
 jest.mock('./src/platform/updates', () => require('./src/platform/testing/updates'));
+jest.mock('./src/platform/camera', () => require('./src/platform/testing/camera'));

@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 
 import type { CatalogueSeed } from './catalogue';
 import type {
+  Agent,
   CatalogueItem,
   CompValue,
   FarmerCatalogue,
@@ -35,7 +36,9 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL DEFAULT 0,
+  device TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -54,12 +57,20 @@ CREATE TABLE IF NOT EXISTS events (
   status INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX IF NOT EXISTS events_kind_day ON events (task_name, event_day);
-CREATE INDEX IF NOT EXISTS events_user ON events (user_id);
+DROP INDEX IF EXISTS events_user;
+CREATE INDEX IF NOT EXISTS events_owner_kind_day ON events (user_id, task_name, event_day);
 CREATE TABLE IF NOT EXISTS catalogue (
   id TEXT PRIMARY KEY,
   category TEXT NOT NULL,
   position INTEGER NOT NULL,
   fields TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS agents (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS farmer_catalogue (
   record_id TEXT PRIMARY KEY,
@@ -152,6 +163,8 @@ export interface NewEvent {
 export interface EventQuery {
   taskName?: string;
   userID?: number;
+  /** Only events of one of these kinds. */
+  kinds?: readonly string[];
   values?: Record<string, string | number | boolean | null>;
   dayFrom?: string;
   dayTo?: string;
@@ -159,6 +172,57 @@ export interface EventQuery {
   offset?: number;
   /** Oldest first instead of the usual newest first. */
   oldestFirst?: boolean;
+}
+
+// Components that queries look up across owners: each has an index on its value, so a lookup
+// among many thousand events reads only the few that hold the code.
+const INDEXED_CODES = ['maThuHoach', 'sscc', 'maLo', 'maXuatKho', 'maThanhPham', 'glnCode'];
+const codeExpression = (code: string) => `json_extract(e.result, '$.${code}.compValue')`;
+const CODE_INDEXES = INDEXED_CODES.map(
+  (code) =>
+    `CREATE INDEX IF NOT EXISTS events_code_${code} ON events (${codeExpression(code).replace('e.', '')});`,
+).join('\n');
+
+const PLAIN_CODE = /^[A-Za-z][A-Za-z0-9_]*$/;
+
+/**
+ * SQL that holds when the component `code` of an event's result equals `wanted` as
+ * `compValueEquals` has it (a number equals its text, a flag its text), read by SQLite itself so
+ * that a query over many events calls no JavaScript per row. An indexed code is also matched by
+ * its index's own expression, so that SQLite can look it up there.
+ */
+function valueMatch(code: string, wanted: unknown): { sql: string; params: unknown[] } {
+  if (!PLAIN_CODE.test(code)) {
+    return { sql: 'comp_equals(e.result, ?, ?) = 1', params: [code, JSON.stringify(wanted)] };
+  }
+  const indexed = INDEXED_CODES.includes(code);
+  const value = indexed ? codeExpression(code) : 'json_extract(e.result, ?)';
+  const type = indexed ? `json_type(e.result, '$.${code}.compValue')` : 'json_type(e.result, ?)';
+  const path = indexed ? [] : [`$.${code}.compValue`];
+  if (wanted === null) return { sql: `${type} = 'null'`, params: path };
+  if (typeof wanted !== 'string' && typeof wanted !== 'number' && typeof wanted !== 'boolean') {
+    return { sql: '0', params: [] };
+  }
+  const text = String(wanted);
+  const number = Number(text);
+  const asNumber = text.trim() !== '' && String(number) === text ? number : null;
+  const candidates = asNumber === null ? [text] : [text, asNumber];
+  const prefilter = indexed ? `${value} IN (${candidates.map(() => '?').join(', ')}) AND ` : '';
+  return {
+    sql: `(${prefilter}CASE ${type} WHEN 'text' THEN ${value} = ? WHEN 'integer' THEN ${value} = ? WHEN 'real' THEN ${value} = ? WHEN 'true' THEN ? = 'true' WHEN 'false' THEN ? = 'false' ELSE 0 END)`,
+    params: [
+      ...(indexed ? candidates : []),
+      ...path,
+      ...path,
+      text,
+      ...path,
+      asNumber,
+      ...path,
+      asNumber,
+      text,
+      text,
+    ],
+  };
 }
 
 const FARM_KINDS_WITH_FARM_INFO = new Set(['thuHoach']);
@@ -214,7 +278,7 @@ function toEvent(row: EventRow): TaskEvent {
     ...(JSON.parse(row.extra) as Record<string, unknown>),
   };
   if (FARM_KINDS_WITH_FARM_INFO.has(row.task_name) && row.owner_name !== null) {
-    const farmInfo: FarmInfo = {
+    event.farmInfo = {
       farmName: row.owner_name,
       address: row.owner_address ?? '',
       glnCode: row.owner_gln ?? '',
@@ -223,9 +287,21 @@ function toEvent(row: EventRow): TaskEvent {
       lon: row.owner_lon,
       code: row.owner_supplier_id ?? '',
     };
-    event.farmInfo = farmInfo;
   }
   return event;
+}
+
+/** A farmer as the farm of harvests, intakes and traces. */
+export function farmInfoOf(user: StoredUser): FarmInfo {
+  return {
+    farmName: user.fullName,
+    address: user.address,
+    glnCode: user.glnCode,
+    phone: user.phone,
+    lat: user.lat,
+    lon: user.lon,
+    code: user.supplierID,
+  };
 }
 
 /** compValue equality as the app compares codes: by value, so 1000 equals "1000". */
@@ -249,6 +325,8 @@ export class Store {
     if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    this.addTokenUse();
+    this.db.exec(CODE_INDEXES);
     // Matches one `values` entry of an event query against a stored result.
     this.db.function('comp_equals', { deterministic: true }, (result, code, wanted) => {
       const parsed = JSON.parse(String(result)) as Result;
@@ -257,6 +335,23 @@ export class Store {
         : undefined;
       return compValueEquals(component?.compValue, JSON.parse(String(wanted))) ? 1 : 0;
     });
+  }
+
+  // Databases made before sessions expired: every session counts as used when it was made.
+  private addTokenUse(): void {
+    const columns = (this.db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[]).map(
+      (column) => column.name,
+    );
+    if (!columns.includes('last_used_at')) {
+      this.db.exec('ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+      this.db.exec('UPDATE tokens SET last_used_at = created_at');
+    }
+    if (!columns.includes('device')) {
+      this.db.exec("ALTER TABLE tokens ADD COLUMN device TEXT NOT NULL DEFAULT ''");
+    }
+    this.db.exec(
+      'CREATE INDEX IF NOT EXISTS tokens_user_device ON tokens (user_id, device, last_used_at)',
+    );
   }
 
   close(): void {
@@ -320,23 +415,74 @@ export class Store {
     return row && toUser(row);
   }
 
+  userByGln(glnCode: string): StoredUser | undefined {
+    const row = this.db.prepare('SELECT * FROM users WHERE gln_code = ?').get(glnCode) as
+      | UserRow
+      | undefined;
+    return row && toUser(row);
+  }
+
+  /** The farm whose GLN this is, when a user holds it. */
+  farmByGln(glnCode: string): FarmInfo | undefined {
+    const user = this.userByGln(glnCode);
+    return user && farmInfoOf(user);
+  }
+
   setPasswordHash(id: number, passwordHash: string): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
   }
 
   // Tokens (only their SHA-256 is kept)
 
-  insertToken(tokenHash: string, userId: number): void {
+  /**
+   * Keeps a new session of the user on a device; beyond `keep` sessions of that user and device,
+   * the least recently used end, and so does every session unused for `idleMs`.
+   */
+  insertToken(
+    tokenHash: string,
+    userId: number,
+    options: { device?: string; now?: number; keep?: number; idleMs?: number } = {},
+  ): void {
+    const now = options.now ?? Date.now();
+    const device = options.device ?? '';
     this.db
-      .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(tokenHash, userId, Date.now());
+      .prepare(
+        'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at, device) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(tokenHash, userId, now, now, device);
+    if (options.keep !== undefined) {
+      this.db
+        .prepare(
+          `DELETE FROM tokens WHERE user_id = ? AND device = ? AND token_hash NOT IN (
+             SELECT token_hash FROM tokens WHERE user_id = ? AND device = ?
+             ORDER BY last_used_at DESC, created_at DESC LIMIT ?)`,
+        )
+        .run(userId, device, userId, device, options.keep);
+    }
+    if (options.idleMs !== undefined) {
+      this.db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(now - options.idleMs);
+    }
   }
 
-  userForToken(tokenHash: string): StoredUser | undefined {
+  /** The user of a session still in use, which the call marks as used now. */
+  userForToken(
+    tokenHash: string,
+    session: { now: number; idleMs: number } = { now: Date.now(), idleMs: Infinity },
+  ): StoredUser | undefined {
     const row = this.db
-      .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
-      .get(tokenHash) as UserRow | undefined;
-    return row && toUser(row);
+      .prepare(
+        `SELECT u.*, t.last_used_at AS token_used FROM tokens t JOIN users u ON u.id = t.user_id
+         WHERE t.token_hash = ?`,
+      )
+      .get(tokenHash) as (UserRow & { token_used: number }) | undefined;
+    if (!row || row.token_used <= session.now - session.idleMs) return undefined;
+    // Written at most once a minute per session, so reads stay reads.
+    if (session.now - row.token_used >= 60_000) {
+      this.db
+        .prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?')
+        .run(session.now, tokenHash);
+    }
+    return toUser(row);
   }
 
   deleteTokensOf(userId: number, exceptHash: string | null): void {
@@ -412,16 +558,27 @@ export class Store {
     return row && toEvent(row);
   }
 
-  queryEvents(query: EventQuery): { events: TaskEvent[]; totalCount: number } {
+  /** The WHERE clause of an event query, with its parameters. */
+  private eventFilter(query: EventQuery): { clause: string; params: unknown[] } {
     const where: string[] = [];
     const params: unknown[] = [];
+    const entries = Object.entries(query.values ?? {});
+    // A lookup by an indexed code reads that code's index, not the index of the kind or owner.
+    const byCode = entries.some(
+      ([code, wanted]) => INDEXED_CODES.includes(code) && wanted !== null,
+    );
+    const unindexed = byCode ? '+' : '';
     if (query.taskName !== undefined) {
-      where.push('e.task_name = ?');
+      where.push(`${unindexed}e.task_name = ?`);
       params.push(query.taskName);
     }
     if (query.userID !== undefined) {
-      where.push('e.user_id = ?');
+      where.push(`${unindexed}e.user_id = ?`);
       params.push(query.userID);
+    }
+    if (query.kinds !== undefined) {
+      where.push(`${unindexed}e.task_name IN (${query.kinds.map(() => '?').join(', ') || 'NULL'})`);
+      params.push(...query.kinds);
     }
     if (query.dayFrom !== undefined) {
       where.push('e.event_day >= ?');
@@ -431,11 +588,25 @@ export class Store {
       where.push('e.event_day <= ?');
       params.push(query.dayTo);
     }
-    for (const [code, wanted] of Object.entries(query.values ?? {})) {
-      where.push('comp_equals(e.result, ?, ?) = 1');
-      params.push(code, JSON.stringify(wanted));
+    for (const [code, wanted] of entries) {
+      const match = valueMatch(code, wanted);
+      where.push(match.sql);
+      params.push(...match.params);
     }
-    const clause = where.length > 0 ? ` WHERE ${where.join(' AND ')}` : '';
+    return { clause: where.length > 0 ? ` WHERE ${where.join(' AND ')}` : '', params };
+  }
+
+  /** How SQLite reads the events of a query: which index, if any. */
+  queryPlan(query: EventQuery): string[] {
+    const { clause, params } = this.eventFilter(query);
+    const rows = this.db
+      .prepare(`EXPLAIN QUERY PLAN SELECT e.id FROM events e${clause}`)
+      .all(...params) as { detail: string }[];
+    return rows.map((row) => row.detail);
+  }
+
+  queryEvents(query: EventQuery): { events: TaskEvent[]; totalCount: number } {
+    const { clause, params } = this.eventFilter(query);
     const { count } = this.db
       .prepare(`SELECT COUNT(*) AS count FROM events e${clause}`)
       .get(...params) as { count: number };
@@ -448,6 +619,28 @@ export class Store {
     }
     const rows = this.db.prepare(sql).all(...pageParams) as EventRow[];
     return { events: rows.map(toEvent), totalCount: count };
+  }
+
+  // Agents, whom the mill delivers bags to
+
+  insertAgent(agent: Omit<Agent, 'id'>): Agent {
+    const info = this.db
+      .prepare('INSERT INTO agents (name, phone, address, created_at) VALUES (?, ?, ?, ?)')
+      .run(agent.name, agent.phone, agent.address, Date.now());
+    return { id: Number(info.lastInsertRowid), ...agent };
+  }
+
+  agents(page?: { limit: number; offset: number }): { agents: Agent[]; totalCount: number } {
+    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM agents').get() as {
+      count: number;
+    };
+    const sql = 'SELECT id, name, phone, address FROM agents ORDER BY id';
+    const agents = (
+      page
+        ? this.db.prepare(`${sql} LIMIT ? OFFSET ?`).all(page.limit, page.offset)
+        : this.db.prepare(sql).all()
+    ) as Agent[];
+    return { agents, totalCount: count };
   }
 
   // Catalogues

@@ -22,23 +22,22 @@ async function signInAsFarmer(phone: string) {
   await waitFor(() => expect(stackNames()).toEqual(['Main']));
 }
 
-// Scenes that no screen opens; their screens come with later subsystems.
-const UNREACHED: SceneKey[] = [
-  'TiepNhanDetail',
-  'VanChuyenInsert',
-  'BanLuaKhoInsert',
-  'SayLuaInsert',
-  'Crop',
-  'ScanCommon',
+// Scenes that no menu opens, with a text their screen shows.
+const UNREACHED: [SceneKey, string][] = [
+  ['TiepNhanDetail', NOT_AVAILABLE],
+  ['VanChuyenInsert', NOT_AVAILABLE],
+  ['BanLuaKhoInsert', NOT_AVAILABLE],
+  ['SayLuaInsert', NOT_AVAILABLE],
+  ['Crop', 'Vụ mùa'],
 ];
 
-test.each(UNREACHED.map((key, index) => [key, index] as const))(
+test.each(UNREACHED.map(([key, text], index) => [key, text, index] as const))(
   'the scene %s opens by its key and its arrow goes back',
-  async (key, index) => {
+  async (key, text, index) => {
     await signInAsFarmer(`090700000${index}`);
     act(() => openScene(key));
     await waitFor(() => expect(stackNames()).toEqual(['Main', key]));
-    expect(await screen.findByText(NOT_AVAILABLE)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Quay lại'));
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
   },

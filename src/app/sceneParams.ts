@@ -1,5 +1,5 @@
-import type { HistoryDetailParams } from '../screens/diary/HistoryDetailScreen';
-import type { TaskEditParams, TaskFormParams } from '../screens/diary/formStart';
+import type { HistoryDetailParams } from '../screens/diary/history/HistoryDetailScreen';
+import type { TaskEditParams, TaskFormParams } from '../screens/diary/forms/formStart';
 
 // What each scene is opened with. A screen's builder replaces its scene's `LooseParams` with the
 // screen's own parameter type; `undefined` marks a scene opened without any.

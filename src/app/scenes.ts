@@ -1,6 +1,7 @@
 import type { ComponentType, JSXElementConstructor } from 'react';
 
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { kindSceneRows, type KindSceneKey } from '../screens/diary/forms/kinds/scenes';
 import { loadLaterScreens, onDemand, type LaterScreens } from './later';
 import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 
@@ -14,7 +15,7 @@ import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 /** Any screen component; it receives its scene's parameters as properties. */
 export type SceneScreen = JSXElementConstructor<never>;
 
-type LaterName = Exclude<keyof LaterScreens, 'tabGroupScreens' | 'LightIcon'>;
+type LaterName = Exclude<keyof LaterScreens, 'tabGroupScreens' | 'LightIcon' | 'kindForms'>;
 
 export { loadLaterScreens, onDemand };
 
@@ -25,20 +26,14 @@ const ChangePasswordScreen = laterScreen('ChangePasswordScreen');
 const ProfileScreen = laterScreen('ProfileScreen');
 const RegisterScreen = laterScreen('RegisterScreen');
 const FarmDiaryHomeScreen = laterScreen('FarmDiaryHomeScreen');
-const FertilisingEditForm = laterScreen('FertilisingEditForm');
-const FertilisingForm = laterScreen('FertilisingForm');
-const HarvestEditForm = laterScreen('HarvestEditForm');
-const HarvestForm = laterScreen('HarvestForm');
 const HarvestedList = laterScreen('HarvestedList');
 const HistoryDetailScreen = laterScreen('HistoryDetailScreen');
 const HistoryListScreen = laterScreen('HistoryListScreen');
-const SowingEditForm = laterScreen('SowingEditForm');
-const SowingForm = laterScreen('SowingForm');
-const SprayingEditForm = laterScreen('SprayingEditForm');
-const SprayingForm = laterScreen('SprayingForm');
-const WateringEditForm = laterScreen('WateringEditForm');
-const WateringForm = laterScreen('WateringForm');
 const NotAvailableScreen = laterScreen('NotAvailableScreen');
+const CropSeasonScreen = laterScreen('CropSeasonScreen');
+// The entry and edit form of every task kind, from the kinds' tables.
+const kindForm = (scene: KindSceneKey): SceneScreen =>
+  onDemand((screens) => screens.kindForms[scene] as ComponentType<SceneParams>);
 
 export interface StackScene {
   screen: SceneScreen;
@@ -49,45 +44,36 @@ export interface StackScene {
 }
 
 export const stackScenes: Record<StackSceneKey, StackScene> = {
-  CreateNhapKho: { screen: NotAvailableScreen, noBackSwipe: true },
-  CreateNewGoi: { screen: NotAvailableScreen, noBackSwipe: true },
-  CreateNewGiaoDaiLy: { screen: NotAvailableScreen, noBackSwipe: true },
+  ...kindSceneRows((scene, title): StackScene => ({ screen: kindForm(scene), title })),
+  CreateNhapKho: { screen: laterScreen('WarehouseIntakeForm'), noBackSwipe: true },
+  CreateNewGoi: { screen: laterScreen('PackingForm'), noBackSwipe: true },
+  CreateNewGiaoDaiLy: { screen: laterScreen('DeliveryForm'), noBackSwipe: true },
   LoginScreen: { screen: LoginScreen, title: 'Đăng nhập' },
   Register: { screen: RegisterScreen, title: 'Đăng ký' },
   ChangePassword: { screen: ChangePasswordScreen, title: 'Đổi mật khẩu' },
-  GieoTrong: { screen: SowingForm, title: 'Gieo trồng' },
-  TuoiNuoc: { screen: WateringForm, title: 'Tưới nước' },
-  BonPhan: { screen: FertilisingForm, title: 'Bón phân' },
-  VanChuyen: { screen: NotAvailableScreen, title: 'Thu mua' },
-  SayLua: { screen: NotAvailableScreen, title: 'Sấy lúa' },
-  NhapKho: { screen: NotAvailableScreen, title: 'Nhập kho' },
-  BanLuaKho: { screen: NotAvailableScreen, title: 'Bán lúa khô' },
-  DongGoi: { screen: NotAvailableScreen, title: 'Xay xát - đóng gói' },
-  GiaoDaiLy: { screen: NotAvailableScreen, title: 'Giao đại lý' },
+  VanChuyen: { screen: laterScreen('PurchaseTripListScreen'), title: 'Thu mua' },
+  SayLua: { screen: laterScreen('DryingLotListScreen'), title: 'Sấy lúa' },
+  NhapKho: { screen: laterScreen('WarehouseIntakeListScreen'), title: 'Nhập kho' },
+  BanLuaKho: { screen: laterScreen('DryPaddySaleListScreen'), title: 'Bán lúa khô' },
+  DongGoi: { screen: laterScreen('PackingListScreen'), title: 'Xay xát - đóng gói' },
+  GiaoDaiLy: { screen: laterScreen('DeliveryListScreen'), title: 'Giao đại lý' },
   ThuMuaDetail: { screen: NotAvailableScreen, noBackSwipe: true },
   ThuMuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
   TiepNhanDetail: { screen: NotAvailableScreen, noBackSwipe: true },
   TiepNhanInsert: { screen: NotAvailableScreen, noBackSwipe: true },
-  VanChuyenDetail: { screen: NotAvailableScreen, noBackSwipe: true },
+  VanChuyenDetail: { screen: laterScreen('PurchaseTripDetailScreen'), noBackSwipe: true },
   VanChuyenInsert: { screen: NotAvailableScreen, noBackSwipe: true },
-  BanLuaKhoDetail: { screen: NotAvailableScreen, noBackSwipe: true },
+  BanLuaKhoDetail: { screen: laterScreen('DryPaddySaleDetailScreen'), noBackSwipe: true },
   BanLuaKhoInsert: { screen: NotAvailableScreen, noBackSwipe: true },
-  SayLuaDetail: { screen: NotAvailableScreen, noBackSwipe: true },
+  SayLuaDetail: { screen: laterScreen('DryingLotDetailScreen'), noBackSwipe: true },
   SayLuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
-  ThuHoach: { screen: HarvestForm, title: 'Thu hoạch' },
   DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
-  PhunThuoc: { screen: SprayingForm, title: 'Phun thuốc' },
-  ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
-  Crop: { screen: NotAvailableScreen, noBackSwipe: true },
+  ScanCommon: { screen: laterScreen('ScanCommonScreen'), title: 'Quét mã' },
+  Crop: { screen: CropSeasonScreen, noBackSwipe: true },
   DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
-  Truyvet: { screen: NotAvailableScreen, noBackSwipe: true },
-  VungTrong: { screen: NotAvailableScreen, noBackSwipe: true },
-  ScanEmpty: { screen: NotAvailableScreen, noBackSwipe: true },
-  EditGieoTrong: { screen: SowingEditForm, title: 'Gieo trồng' },
-  EditTuoiNuoc: { screen: WateringEditForm, title: 'Tưới nước' },
-  EditPhunThuoc: { screen: SprayingEditForm, title: 'Phun thuốc' },
-  EditBonPhan: { screen: FertilisingEditForm, title: 'Bón phân' },
-  EditThuHoach: { screen: HarvestEditForm, title: 'Thu hoạch' },
+  Truyvet: { screen: laterScreen('TraceScreen'), noBackSwipe: true },
+  VungTrong: { screen: laterScreen('PlantingAreaScreen'), noBackSwipe: true },
+  ScanEmpty: { screen: laterScreen('ScanNotFoundScreen'), noBackSwipe: true },
 };
 
 /** The screens of the tabs; the key `Profile` stands in every group for the same screen. */
@@ -95,6 +81,6 @@ export const tabScreens: Record<TabKey, SceneScreen> = {
   NhatKy: FarmDiaryHomeScreen,
   MyHistory: HistoryListScreen,
   Profile: ProfileScreen,
-  MainSanXuat: NotAvailableScreen,
-  ScanCommon: NotAvailableScreen,
+  MainSanXuat: laterScreen('ProductionHomeScreen'),
+  ScanCommon: laterScreen('ScanCommonScreen'),
 };

@@ -1,22 +1,53 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { FlatList, StyleSheet, TextInput } from 'react-native';
 
 import type { CatalogueItem } from '../services/records';
-import { gui } from '../theme/gui';
+import { BottomSheet } from './BottomSheet';
+import { CheckRow } from './CheckRow';
 import { MediumText } from './MediumText';
-import { SheetHeader } from './SheetHeader';
-import { SolidIcon } from './SolidIcon';
 
 /** The item fields a picker shows and searches. */
 export type CatalogueField = 'name' | 'loaiPhan' | 'tenThuoc';
 
-/** What each member of the family changes. */
+/** What each member of the family changes; `category` picks its items out of the whole catalogue. */
 export const CATALOGUE_PICKERS = {
-  riceVariety: { title: 'Danh mục giống lúa', placeholder: 'Nhập tên giống', field: 'name' },
-  fertiliser: { title: 'Danh mục phân bón', placeholder: 'Nhập tên phân bón', field: 'loaiPhan' },
-  pesticide: { title: 'Danh mục thuốc', placeholder: 'Nhập tên thuốc', field: 'tenThuoc' },
-} as const satisfies Record<string, { title: string; placeholder: string; field: CatalogueField }>;
+  riceVariety: {
+    title: 'Danh mục giống lúa',
+    placeholder: 'Nhập tên giống',
+    field: 'name',
+    category: 'loaiSanPham',
+  },
+  fertiliser: {
+    title: 'Danh mục phân bón',
+    placeholder: 'Nhập tên phân bón',
+    field: 'loaiPhan',
+    category: 'phanBon',
+  },
+  pesticide: {
+    title: 'Danh mục thuốc',
+    placeholder: 'Nhập tên thuốc',
+    field: 'tenThuoc',
+    category: 'thuocBVTV',
+  },
+  // The agents are no catalogue items: the delivery form loads them on its own, and each new list
+  // it passes replaces the shown one, search and all.
+  agent: {
+    title: 'Danh mục đại lý',
+    placeholder: 'Nhập tên đại lý',
+    field: 'name',
+    category: '',
+    newListDropsSearch: true,
+  },
+} as const satisfies Record<
+  string,
+  {
+    title: string;
+    placeholder: string;
+    field: CatalogueField;
+    category: string;
+    newListDropsSearch?: boolean;
+  }
+>;
 
 export type CataloguePickerKind = keyof typeof CATALOGUE_PICKERS;
 
@@ -62,9 +93,15 @@ export function CataloguePicker({
   onHideModal,
   onSelect,
 }: CataloguePickerProps) {
-  const { title, placeholder, field } = CATALOGUE_PICKERS[kind];
+  const member = CATALOGUE_PICKERS[kind];
+  const { title, placeholder, field } = member;
   const [selectItem, setSelectItem] = useState<CatalogueItem[]>([]);
   const [search, setSearch] = useState('');
+  const [heldData, setHeldData] = useState(data);
+  if (data !== heldData) {
+    setHeldData(data);
+    if ('newListDropsSearch' in member && search !== '') setSearch('');
+  }
   // The items are taken from the owner's data on every draw, and the selection is matched by id,
   // so a catalogue that arrives after the form opened still fills the list.
   const shown = searchCatalogue(data ?? [], field, search);
@@ -80,66 +117,39 @@ export function CataloguePicker({
   };
 
   return (
-    <Modal
+    <BottomSheet
+      title={title}
       isVisible={isVisible}
-      onBackdropPress={onHideModal}
-      onBackButtonPress={onHideModal}
-      animationIn="slideInUp"
-      animationOut="slideOutDown"
-      backdropTransitionOutTiming={0}
-      style={styles.modal}
+      onCloseModal={onCloseModal}
+      onHideModal={onHideModal}
     >
-      <View style={styles.sheet}>
-        <SheetHeader title={title} onClose={onCloseModal} />
-        <View style={styles.line} />
-        <TextInput
-          value={search}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor="#9a9a9a"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          style={styles.search}
-        />
-        <FlatList
-          data={shown}
-          keyExtractor={(item) => String(item.id)}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => {
-            const selected = item.id === selectedId;
-            return (
-              <Pressable
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: selected }}
-                onPress={() => _onChangeItem(item)}
-                style={styles.row}
-              >
-                <View style={[styles.box, selected ? styles.boxOn : styles.boxOff]}>
-                  {selected ? <SolidIcon name="check" size={12} color="white" /> : null}
-                </View>
-                <MediumText style={styles.rowText}>{fieldText(item, field)}</MediumText>
-              </Pressable>
-            );
-          }}
-        />
-      </View>
-    </Modal>
+      <TextInput
+        value={search}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#9a9a9a"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        style={styles.search}
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={(item) => String(item.id)}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <CheckRow checked={item.id === selectedId} onPress={() => _onChangeItem(item)}>
+            <MediumText style={styles.rowText}>{fieldText(item, field)}</MediumText>
+          </CheckRow>
+        )}
+      />
+    </BottomSheet>
   );
 }
 
 export default CataloguePicker;
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
-  sheet: {
-    height: gui.screenHeight * 0.9,
-    backgroundColor: 'white',
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    paddingBottom: 16,
-  },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d0d0d0' },
   search: {
     margin: 12,
     height: 42,
@@ -150,16 +160,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#222222',
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
-    marginRight: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: '#ECA239' },
-  boxOff: { backgroundColor: 'white', borderWidth: 1, borderColor: '#aaaaaa' },
   rowText: { flex: 1, fontSize: 15, color: '#3b3b3b' },
 });

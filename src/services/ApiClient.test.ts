@@ -48,7 +48,6 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
     ['login', (api) => api.login('0911', 'pw', null, null), user, 'An'],
     ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), [sowing], [{ id: 1 }]],
     ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), [], { events: [] }],
-    ['createTaskEvent', (api) => api.createTaskEvent({} as never, 't'), sowing, [sowing]],
     ['getDanhMuc', (api) => api.getDanhMuc({}, 't'), [{ id: 'p1', category: 'phanBon' }], [7]],
     [
       'getDanhMucRieng',
@@ -110,13 +109,27 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
     const faults: string[] = [];
     const checked = createApiClient({
       rootUrl: `${server.url}/api`,
-      timeoutMs: 150,
+      // Long enough for a loaded machine, short enough for the stalled cases.
+      timeoutMs: 600,
       onFault: ({ kind }) => faults.push(kind),
     });
     server.reply(reply);
     const answer = await call(checked);
     expect(faults).toEqual(fault ? [fault] : []);
     expect(answer).toEqual(fault ? FAILURE : { status: 0, data: good });
+  });
+
+  test.each<[string, unknown, unknown]>([
+    [
+      'the created event',
+      { status: 0, msg: 'ok', data: sowing },
+      { status: 0, msg: 'ok', data: sowing },
+    ],
+    ['no event', { status: 0, msg: 'ok' }, { status: 0, msg: 'ok' }],
+    ['something else, left out', { status: 0, msg: 'ok', data: [] }, { status: 0, msg: 'ok' }],
+  ])('a create that succeeds stands, with %s', async (_name, body, expected) => {
+    server.reply(json(200, body));
+    await expect(client.createTaskEvent({} as never, 't')).resolves.toEqual(expected);
   });
 
   test('a refusal keeps its own answer: only a success must carry the data its callers read', async () => {

@@ -37,6 +37,7 @@ export function createApiClient({
       token: spec.token ? token : undefined,
       timeoutMs,
       checkData: spec.data,
+      extraData: spec.extraData,
       onFault,
     });
   };

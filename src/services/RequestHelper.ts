@@ -116,6 +116,8 @@ export type PostOptions = {
   timeoutMs?: number;
   /** Whether a successful answer's `data` has the shape its callers read. */
   checkData?: (data: unknown) => boolean;
+  /** A `data` that fails its check is left out, and the answer stands (it is extra to the success). */
+  extraData?: boolean;
   onFault?: FaultListener;
 };
 
@@ -126,7 +128,7 @@ export type PostOptions = {
  */
 export async function postJson<T = unknown>(
   url: string,
-  { body, token, timeoutMs = DEFAULT_TIMEOUT_MS, checkData, onFault }: PostOptions = {},
+  { body, token, timeoutMs = DEFAULT_TIMEOUT_MS, checkData, extraData, onFault }: PostOptions = {},
 ): Promise<ApiAnswer<T>> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
@@ -146,8 +148,10 @@ export async function postJson<T = unknown>(
     return fail(faultOf(failure));
   }
   if (!isAnswer(parsed)) return fail({ kind: 'shape' });
-  if (parsed.status === 0 && checkData && !checkData(parsed.data)) return fail({ kind: 'shape' });
-  return parsed as ApiAnswer<T>;
+  if (parsed.status !== 0 || !checkData || checkData(parsed.data)) return parsed as ApiAnswer<T>;
+  if (!extraData) return fail({ kind: 'shape' });
+  const { data: _dropped, ...kept } = parsed;
+  return kept as ApiAnswer<T>;
 }
 
 export function RequestAPIToken<T = unknown>(

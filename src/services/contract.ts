@@ -54,6 +54,11 @@ export interface EndpointSpec<Body, Data> {
   body: boolean;
   /** The `data` a success must carry; a success whose `data` fails it is a broken answer. */
   data: Check<Data>;
+  /**
+   * The `data` is extra to the success (the created event): when it fails its check it is left out
+   * and the success stands.
+   */
+  extraData: boolean;
   /** Only a carrier of the body's type; never set. */
   bodyType?: Body;
 }
@@ -61,8 +66,12 @@ export interface EndpointSpec<Body, Data> {
 const endpoint = <Body, Data = unknown>(
   path: string,
   data: Check<Data>,
-  { token = true, body = true }: { token?: boolean; body?: boolean } = {},
-): EndpointSpec<Body, Data> => ({ path, token, body, data });
+  {
+    token = true,
+    body = true,
+    extraData = false,
+  }: { token?: boolean; body?: boolean; extraData?: boolean } = {},
+): EndpointSpec<Body, Data> => ({ path, token, body, data, extraData });
 
 const isId = oneOf(isText, isNumber) as Check<ServiceId>;
 
@@ -97,8 +106,8 @@ const isTaskMeta = withFields<TaskMeta>({ taskName: isText });
 const isComponentMeta = withFields<ComponentMeta>({ componentName: isText });
 const isAgent = withFields<Agent>({ id: isId, name: isText });
 const isTraceRecord = withFields<TraceRecord>({
-  allDongGoi: optional(listOf(isTaskEvent)) as Check<TraceRecord['allDongGoi']>,
-  allNhapKho: optional(listOf(isTaskEvent)) as Check<TraceRecord['allNhapKho']>,
+  allDongGoi: optional(listOf(isObject)) as Check<TraceRecord['allDongGoi']>,
+  allNhapKho: optional(listOf(isObject)) as Check<TraceRecord['allNhapKho']>,
 });
 
 export const ENDPOINTS = {
@@ -106,10 +115,10 @@ export const ENDPOINTS = {
   register: endpoint<RegisterBody>('/user/register', isAnything, { token: false }),
   changePassword: endpoint<ChangePasswordBody>('/user/changePassword', isAnything),
   resetPassword: endpoint<unknown>('/user/resetPassword', isAnything),
-  createTaskEvent: endpoint<TaskEventCreate, TaskEvent | undefined>(
-    '/event/createTaskEvent',
-    optional(isTaskEvent) as Check<TaskEvent | undefined>,
-  ),
+  // `data` stays optional in every answer type; these two may leave it out.
+  createTaskEvent: endpoint<TaskEventCreate, TaskEvent>('/event/createTaskEvent', isTaskEvent, {
+    extraData: true,
+  }),
   createMultiTaskEvent: endpoint<TaskEventBatch>('/event/createMultiDongGoi', isAnything),
   createMultiGiaoHang: endpoint<TaskEventBatch>('/event/createMultiGiaoHang', isAnything),
   getTaskEvent: endpoint<TaskEventQuery, TaskEvent[]>('/event/getTaskEvent', listOf(isTaskEvent)),
@@ -150,9 +159,9 @@ export const ENDPOINTS = {
   ),
   getTruyXuat: endpoint<unknown>('/user/getTruyXuat', isAnything),
   // The service leaves `data` out for a code it does not know.
-  getTruyXuatByMaThanhPham: endpoint<TraceQuery, TraceRecord | undefined>(
+  getTruyXuatByMaThanhPham: endpoint<TraceQuery, TraceRecord>(
     '/user/getTruyXuatByMaThanhPham',
-    optional(isTraceRecord) as Check<TraceRecord | undefined>,
+    optional(isTraceRecord) as Check<TraceRecord>,
   ),
   getTruyXuatNongHo: endpoint<FarmTraceQuery, TaskEvent[]>(
     '/user/truyXuatNongHo',

@@ -45,7 +45,7 @@ export type FarmInfo = {
   address: string;
   glnCode: string;
   phone: string;
-  /** Millionths of a degree, as a number or a text of one; missing or null where unknown. */
+  /** Degrees × 1000000: a number, or a text of one; absent or null where the farm has no position. */
   lat?: number | string | null;
   lon?: number | string | null;
   code?: string;
@@ -150,9 +150,19 @@ export type IntakeRecord = TaskEventCreate & {
   listChiTietTiepNhan?: unknown[];
 };
 
+/** The manufacturer of a traced product; every field a text. */
+export type ProducerInfo = {
+  name?: string;
+  address?: string;
+  phoneNguoiDaiDien?: string;
+  phone?: string;
+  website?: string;
+  emailNguoiDaiDien?: string;
+};
+
 export type TraceRecord = {
   allDongGoi?: TaskEvent[];
-  producerInfo?: Record<string, unknown>;
+  producerInfo?: ProducerInfo;
   allNhapKho?: TaskEvent[];
   listNongHoUnique?: FarmInfo[];
 };

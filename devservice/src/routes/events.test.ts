@@ -356,7 +356,7 @@ describe('getTaskEvent', () => {
     ['a number held as a number, asked as text', { values: { dienTich: '7' } }, 1],
     ['a component the records lack', { values: { giongLua: '' } }, 0],
     ['a season nobody has', { values: { tenVu: 'Vụ khác' } }, 0],
-    ['a user id given as text', { userID: 'x' }, 0],
+    ['a user id that is no number: the own records again', { userID: 'x' }, 26],
   ])('filters by %s', async (_case, filter, count) => {
     const answer = await query({ userID: pager.userID, ...filter }, pagerToken);
     expect(answer.status).toBe(0);

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { randomBytes } from 'node:crypto';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { request } from 'node:http';
+import path from 'node:path';
 
 import { startTestService, type TestService } from '../testing';
 import { MAX_PHOTO_BYTES } from './upload';
@@ -34,6 +35,8 @@ interface UploadOptions {
   type?: string;
   host?: string;
   auth?: string | null;
+  /** Send the body in two writes, the second starting after this many bytes of the file. */
+  splitAt?: number;
 }
 
 interface UploadAnswer {
@@ -45,19 +48,20 @@ interface UploadAnswer {
 
 /** A multipart POST as the app's upload sends it, over plain HTTP so that the Host can be set. */
 function upload(
-  content: Buffer,
+  content: Buffer | Buffer[],
   options: UploadOptions = {},
 ): Promise<{ http: number; answer: UploadAnswer }> {
   const boundary = `----velorin${randomBytes(8).toString('hex')}`;
-  const body = Buffer.concat([
+  const parts = (Array.isArray(content) ? content : [content]).flatMap((file) => [
     Buffer.from(
       `--${boundary}\r\nContent-Disposition: form-data; name="${options.field ?? 'file'}"; ` +
         `filename="${options.fileName ?? 'error_log_1767600000000'}"\r\n` +
         `Content-Type: ${options.type ?? 'image/jpeg'}\r\n\r\n`,
     ),
-    content,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
+    file,
+    Buffer.from('\r\n'),
   ]);
+  const body = Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]);
   const auth = options.auth === undefined ? `Bearer ${token}` : options.auth;
   return new Promise((resolve, reject) => {
     const req = request(
@@ -85,7 +89,13 @@ function upload(
       },
     );
     req.on('error', reject);
-    req.end(body);
+    if (options.splitAt === undefined) {
+      req.end(body);
+      return;
+    }
+    const at = parts[0].length + options.splitAt;
+    req.write(body.subarray(0, at));
+    setTimeout(() => req.end(body.subarray(at)), 30);
   });
 }
 
@@ -119,9 +129,41 @@ describe('uploadImage', () => {
     expect(answer.file?.url).toMatch(/^http:\/\/192\.168\.1\.20:6052\/photos\/[0-9a-f]{32}\.jpg$/);
   });
 
-  it('takes a photo of exactly 10 MB', async () => {
-    const big = Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(MAX_PHOTO_BYTES - 4)]);
-    expect((await upload(big)).answer).toMatchObject({ status: 0, success: true });
+  const photoOf = (size: number) =>
+    Buffer.concat([JPEG.subarray(0, 4), Buffer.alloc(size - 4, 0x55)]);
+
+  // Each size several times over a real socket: the refusal must not depend on how the body
+  // happens to arrive in chunks.
+  it.each([
+    ['exactly 10 MB', MAX_PHOTO_BYTES, true],
+    ['10 MB and 1 byte', MAX_PHOTO_BYTES + 1, false],
+    ['10 MB and 1 MiB', MAX_PHOTO_BYTES + 1024 * 1024, false],
+  ])('answers a photo of %s the same every time', async (_case, size, taken) => {
+    const photo = photoOf(size);
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      const before = stored().length;
+      // Every other try sends the bytes past the limit in a later write of their own.
+      const splitAt = attempt % 2 === 0 ? undefined : Math.min(size - 1, MAX_PHOTO_BYTES);
+      const { answer } = await upload(photo, { splitAt });
+      if (taken) {
+        expect(answer).toMatchObject({ status: 0, success: true });
+        const name = (answer.file?.url ?? '').split('/').pop() as string;
+        expect(statSync(path.join(service.service.velorin.uploadsDir, name)).size).toBe(size);
+      } else {
+        expect(answer).toEqual({ status: 413, msg: 'Ảnh vượt quá 10 MB.', success: false });
+        expect(stored()).toHaveLength(before);
+      }
+    }
+  });
+
+  it.each([
+    ['two photos', [JPEG, PNG]],
+    ['three photos', [JPEG, JPEG, JPEG]],
+  ])('refuses %s in one upload and stores none', async (_case, files) => {
+    const before = stored().length;
+    const { answer } = await upload(files);
+    expect(answer).toEqual({ status: 2, msg: 'Chỉ gửi một ảnh mỗi lần.', success: false });
+    expect(stored()).toHaveLength(before);
   });
 
   it.each([

@@ -14,6 +14,12 @@ import type { ServiceContext } from './common';
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export const PHOTO_PREFIX = '/photos/';
 
+/** What the multipart reader takes of an upload: see the route for the byte over the limit. */
+export const UPLOAD_LIMITS = { fileSize: MAX_PHOTO_BYTES + 1, files: 2, fields: 5, parts: 7 };
+
+const TOO_LARGE = fail(STATUS.tooLarge, 'Ảnh vượt quá 10 MB.', { success: false });
+const SEVERAL = fail(STATUS.badInput, 'Chỉ gửi một ảnh mỗi lần.', { success: false });
+
 const SIGNATURES: { ext: string; bytes: number[] }[] = [
   { ext: 'jpg', bytes: [0xff, 0xd8, 0xff] },
   { ext: 'png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
@@ -35,13 +41,24 @@ function photoUrl(request: FastifyRequest, name: string): string {
 }
 
 export function uploadRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.post('/uploadImage', { onRequest: requireUser(context.store) }, async (request) => {
+  app.post('/uploadImage', { onRequest: requireUser(context) }, async (request) => {
     try {
-      const part = await request.file({ limits: { fileSize: MAX_PHOTO_BYTES, files: 1 } });
-      if (!part || part.fieldname !== 'file') {
+      // One byte over the limit is let through, so that a photo that is too large is told by its
+      // length, however its bytes arrived; a second file is read only to refuse the upload.
+      let photo: { fieldname: string; content: Buffer } | null = null;
+      let files = 0;
+      for await (const part of request.parts({ limits: UPLOAD_LIMITS })) {
+        if (part.type !== 'file') continue;
+        files += 1;
+        const content = await part.toBuffer();
+        if (part.file.truncated || content.length > MAX_PHOTO_BYTES) return TOO_LARGE;
+        photo ??= { fieldname: part.fieldname, content };
+      }
+      if (files > 1) return SEVERAL;
+      if (!photo || photo.fieldname !== 'file') {
         return fail(STATUS.badInput, 'Thiếu ảnh trong trường "file".', { success: false });
       }
-      const content = await part.toBuffer();
+      const { content } = photo;
       const ext = photoExtension(content);
       if (!ext) return fail(STATUS.badInput, 'Chỉ nhận ảnh JPEG hoặc PNG.', { success: false });
       const name = `${randomBytes(16).toString('hex')}.${ext}`;

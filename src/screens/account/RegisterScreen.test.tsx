@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   alertTexts,
@@ -111,4 +111,15 @@ test('the back arrow and the login link both return to the login scene', async (
   await waitFor(() => expect(stackNames()).toEqual(['LoginScreen', 'Register']));
   fireEvent.press(screen.getByLabelText('Quay lại'));
   await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
+});
+
+test('the back arrow is drawn in white over the gradient header, like every other arrow', async () => {
+  await openRegistration();
+  const arrow = screen.getByLabelText('Quay lại');
+  await waitFor(() =>
+    expect(within(arrow).UNSAFE_queryAllByProps({ name: 'arrow-left' })).not.toEqual([]),
+  );
+  for (const icon of within(arrow).UNSAFE_queryAllByProps({ name: 'arrow-left' })) {
+    expect(icon.props.color).toBe('white');
+  }
 });

@@ -7,7 +7,6 @@ import { showAlert } from '../../platform/alert';
 import { ApiClient } from '../../services/ApiClient';
 import type { RegisterBody } from '../../services/records';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
-import { gui } from '../../theme/gui';
 import { Utils } from '../../theme/Utils';
 import { AccountButton, AccountFrame, AccountLink } from './AccountFrame';
 
@@ -88,7 +87,7 @@ function RegisterView({ owner }: ScreenProps<RegisterParams>) {
   };
 
   return (
-    <AccountFrame title="ĐĂNG KÝ" backArrowColor={owner === 'home' ? gui.mainColor : undefined}>
+    <AccountFrame title="ĐĂNG KÝ" backArrowColor={owner === 'home' ? 'white' : undefined}>
       {FIELDS.map(({ field, ...settings }) => (
         <LabeledInput
           key={field}

@@ -11,7 +11,7 @@ import {
   useScriptedService,
   useStandInService,
 } from '../../testing/renderApp';
-import { homeDateText } from './dates';
+import { homeDateText } from '../../components/forms/dates';
 import { addFarmer, openDiaryAs, shownScene } from './diaryTesting';
 
 const TILES: [string, string][] = [

@@ -1,47 +1,33 @@
-import { TileHomeScreen, type Tile } from './TileHomeScreen';
+import { TileHomeScreen, type Tile } from '../../components/forms/TileHomeScreen';
+import { connectScreen, type ScreenProps } from '../../store/connectScreen';
+import { kindTables } from './forms/kinds';
+import { useReferenceValues } from './useReferenceValues';
 
-// Every tile hands its scene the three reference values; watering has no tile.
-const withReferences: Tile['params'] = ({ listDMR, listDanhMuc, vuMuaHienTai }) => ({
-  listDMR,
-  listDanhMuc,
-  vuMuaHienTai,
-});
+const SALE_TILE = {
+  title: 'Bán hàng',
+  picture: require('../../assets/images/thumua-lua.png'),
+  scene: 'DaThuHoach',
+} as const;
 
-export const diaryTiles: Tile[] = [
-  {
-    title: 'Gieo trồng',
-    picture: require('../../assets/images/gieotrong-lua.png'),
-    scene: 'GieoTrong',
-    params: withReferences,
-  },
-  {
-    title: 'Phun thuốc',
-    picture: require('../../assets/images/Phunthuoc.png'),
-    scene: 'PhunThuoc',
-    params: withReferences,
-  },
-  {
-    title: 'Bón phân',
-    picture: require('../../assets/images/fertilizer.png'),
-    scene: 'BonPhan',
-    params: withReferences,
-  },
-  {
-    title: 'Thu hoạch',
-    picture: require('../../assets/images/thuhoach-lua.png'),
-    scene: 'ThuHoach',
-    params: withReferences,
-  },
-  {
-    title: 'Bán hàng',
-    picture: require('../../assets/images/thumua-lua.png'),
-    scene: 'DaThuHoach',
-    params: withReferences,
-  },
-];
-
-export function FarmDiaryHomeScreen() {
-  return <TileHomeScreen tiles={diaryTiles} />;
+// The diary home: one tile per task kind that has one, then the sale tile. It loads the farm forms'
+// reference values once, when it first shows, and hands each tile's scene the values held at the tap.
+function FarmDiaryHome({ global }: ScreenProps) {
+  const references = useReferenceValues(global.currentUser);
+  const params = () => {
+    const { listDMR, listDanhMuc, vuMuaHienTai } = references.current;
+    return { listDMR, listDanhMuc, vuMuaHienTai };
+  };
+  const tiles: Tile[] = [
+    ...Object.values(kindTables).flatMap((kind) =>
+      kind.tile
+        ? [{ title: kind.scenes.name, picture: kind.tile, scene: kind.scenes.entry, params }]
+        : [],
+    ),
+    { ...SALE_TILE, params },
+  ];
+  return <TileHomeScreen tiles={tiles} />;
 }
+
+export const FarmDiaryHomeScreen = connectScreen(FarmDiaryHome);
 
 export default FarmDiaryHomeScreen;

@@ -1,0 +1,97 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { openScene, type SceneKey, type SceneParams } from '../../app/navigation';
+import { MediumText } from '../MediumText';
+import { SemiBoldText } from '../SemiBoldText';
+import { gui } from '../../theme/gui';
+import { homeDateText } from './dates';
+
+export type Tile = {
+  title: string;
+  picture: ImageSourcePropType;
+  scene: SceneKey;
+  // The parameters the scene opens with, made at the tap (so they carry what the owner holds then).
+  params?: () => SceneParams;
+};
+
+export type TileHomeProps = { tiles: Tile[] };
+
+const GAP = 14;
+const CARD_WIDTH = (gui.screenWidth - GAP * 3) / 2;
+
+// A role home: the date and time in the header and a grid of tiles, two to a row.
+export function TileHomeScreen({ tiles }: TileHomeProps) {
+  const renderHeader = () => (
+    <LinearGradient
+      colors={gui.linearMain}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.header}
+    >
+      <Image source={require('../../assets/images/side_icon.png')} style={styles.sideIcon} />
+      {/* Made at each draw: it shows the time of the last redraw. */}
+      <MediumText style={styles.date}>{homeDateText(new Date())}</MediumText>
+    </LinearGradient>
+  );
+
+  const renderItem = (tile: Tile) => (
+    <Pressable
+      key={tile.scene}
+      accessibilityRole="button"
+      onPress={() => openScene(tile.scene, tile.params?.())}
+      style={styles.card}
+    >
+      <Image source={tile.picture} style={styles.picture} />
+      <SemiBoldText style={styles.title}>{tile.title}</SemiBoldText>
+    </Pressable>
+  );
+
+  const renderBody = () => (
+    <ScrollView contentContainerStyle={styles.grid}>{tiles.map(renderItem)}</ScrollView>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {renderHeader()}
+      {renderBody()}
+    </View>
+  );
+}
+
+export default TileHomeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  header: {
+    height: gui.navBarHeight,
+    paddingTop: gui.marginTop,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  sideIcon: { width: 36, height: 36, resizeMode: 'contain' },
+  date: { flex: 1, textAlign: 'right', color: 'white', fontSize: 14, marginLeft: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: GAP / 2 + GAP / 2, gap: GAP },
+  card: {
+    width: CARD_WIDTH,
+    paddingVertical: 18,
+    borderRadius: 12,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: { width: 72, height: 72, resizeMode: 'contain' },
+  title: { marginTop: 10, fontSize: 15, color: '#3b3b3b' },
+});

@@ -1,0 +1,56 @@
+// The browser's camera as a code reader. Browsers without their own barcode reader decode with a
+// WebAssembly build of ZXing; its file is served with the app's own files, never fetched from the
+// package's default address on the internet.
+import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
+
+import { CodeCameraView, type CodeCameraProps } from './cameraView';
+
+export type { CodeCameraProps } from './cameraView';
+export { CODE_KINDS, openCameraSettings, requestCameraAccess } from './cameraView';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');
+
+let decoderReady: Promise<void> | undefined;
+
+/**
+ * Points the decoder at the app's own copy of its WebAssembly file. The camera loads the same
+ * module for its reads, so this must run before its first read: the camera reads nothing until then.
+ */
+export function prepareDecoder(): Promise<void> {
+  decoderReady ??= (async () => {
+    if ('BarcodeDetector' in globalThis) return;
+    const { setZXingModuleOverrides } = await import('barcode-detector');
+    const wasmUrl = Asset.fromModule(readerWasm).uri;
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) =>
+        path.endsWith('.wasm') ? wasmUrl : prefix + path,
+    });
+  })().catch((error: unknown) => {
+    decoderReady = undefined;
+    throw error;
+  });
+  return decoderReady;
+}
+
+/** The camera reads nothing until the decoder knows where its file is. */
+export function CodeCamera({ onCodeRead, ...props }: CodeCameraProps) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    prepareDecoder().then(
+      () => live && setReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return <CodeCameraView {...props} onCodeRead={ready ? onCodeRead : undefined} />;
+}
+
+/** A browser asks for the camera when the reader is first shown, not when a screen opens. */
+export function asksWhenCreated(): boolean {
+  return false;
+}

@@ -1,6 +1,0 @@
-import { sowing } from './kinds/sowing';
-import { createEditForm } from './TaskEditForm';
-
-export const SowingEditForm = createEditForm(sowing);
-
-export default SowingEditForm;

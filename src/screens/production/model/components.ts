@@ -1,0 +1,25 @@
+import { compValue, type TaskEvent } from '../../../services/records';
+
+type Held = Pick<TaskEvent, 'result'> | null | undefined;
+
+/** A component's value as text: the empty text when the record lacks it. */
+export function componentText(record: Held, code: string): string {
+  const value = compValue(record, code);
+  if (value === undefined || value === null) return '';
+  return Array.isArray(value) ? value.join(', ') : String(value);
+}
+
+/** A component's value as stored, or the empty text when the record lacks it. */
+export function componentOrEmpty(record: Held, code: string): string | number | string[] {
+  const value = compValue(record, code);
+  return value === undefined || value === null ? '' : value;
+}
+
+/** A weight as the chain sums it: a missing, empty or unreadable value counts 0. */
+export function weightOf(record: Held, code = 'khoiLuong'): number {
+  const value = compValue(record, code);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string' || value.trim() === '') return 0;
+  const read = Number(value);
+  return Number.isFinite(read) ? read : 0;
+}

@@ -1,0 +1,99 @@
+// Shared steps of the tracing's screen tests: a consumer signed in, and a trace as the scan hands it.
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { openScene, type SceneKey } from '../../app/navigation';
+import type { CatalogueItem, FarmInfo, TraceRecord } from '../../services/records';
+import type { Language } from '../../store/records';
+import {
+  renderApp,
+  resetDevice,
+  saveLanguage,
+  saveLogin,
+  stackNames,
+  type TestService,
+} from '../../testing/renderApp';
+
+let consumers = 0;
+
+/** A new consumer on the service, signed in on a fresh device: the app opens the consumer's tabs. */
+export async function startAsConsumer(
+  service: TestService | null,
+  language: Language = 'vi',
+): Promise<void> {
+  await resetDevice();
+  consumers += 1;
+  const login = { phone: `0912${String(consumers).padStart(6, '0')}`, password: 'mat-khau-khach' };
+  if (service) await service.addUser({ ...login, role: '', name: 'Khách' });
+  await saveLogin(login);
+  if (language === 'en') await saveLanguage({ language, value: 'English' });
+  await renderApp();
+  await waitFor(() => expect(stackNames()).toEqual(['Customer']));
+}
+
+/** Opens a scene by its key, as the screen before it would, and waits for its header. */
+export async function openFromApp(scene: SceneKey, params: object, header: string): Promise<void> {
+  await act(async () => openScene(scene, params));
+  await screen.findByRole('header', { name: header });
+}
+
+export const FARMS: FarmInfo[] = [
+  {
+    farmName: 'Nông hộ Lê Văn Tám',
+    address: 'Ấp 3, xã Mỹ Phước, huyện Châu Thành, tỉnh Sóc Trăng',
+    glnCode: '8930000000017',
+    phone: '0987000001',
+    lat: 9608000,
+    lon: '105972000',
+  },
+  { farmName: 'Nông hộ Trần Thị Ba', address: 'Ấp 5', glnCode: '8930000000024', phone: '' },
+];
+
+export const TRACE: TraceRecord = {
+  allDongGoi: [
+    {
+      id: 31,
+      taskName: 'dongGoi',
+      eventMaker: 'Anh Tư',
+      eventDate: '20250701',
+      eventTime: 1751330000000,
+      result: { gtin: { compValue: '8938500000012' }, khoiLuong: { compValue: 5 } },
+    },
+    {
+      id: 32,
+      taskName: 'dongGoi',
+      eventMaker: 'Anh Tư',
+      eventDate: '20250702',
+      eventTime: 1751330000001,
+      result: { gtin: { compValue: '8938500000029' }, khoiLuong: { compValue: 10 } },
+    },
+  ],
+  producerInfo: {
+    name: 'Nhà máy Velorin',
+    address: '12 Quốc lộ 1A, Sóc Trăng',
+    phoneNguoiDaiDien: '02993000001',
+    phone: '02993000002',
+    website: 'velorin.example',
+    emailNguoiDaiDien: 'lienhe@velorin.example',
+  },
+  allNhapKho: [
+    {
+      id: 21,
+      taskName: 'nhapKho',
+      eventMaker: 'Chị Hai',
+      eventDate: '20250620',
+      eventTime: 1750400000000,
+      result: {
+        maLo: { compValue: 'LO-2025-0007' },
+        giongLua: { compValue: 'ST25' },
+        khoiLuong: { compValue: 1200 },
+      },
+    },
+  ],
+  listNongHoUnique: FARMS,
+};
+
+export const CATALOGUE: CatalogueItem[] = [
+  { id: 1, category: 'loaiSanPham', gtin: '', name: 'Gạo chưa đặt GTIN', code: 'X' },
+  { id: 2, category: 'phanBon', gtin: '8938500000012', name: 'Phân NPK' },
+  { id: 3, category: 'loaiSanPham', gtin: '8938500000012', name: 'Gạo ST25', code: 'ST25-5' },
+];
