@@ -16,6 +16,8 @@ export { PurchaseTripDetailScreen } from '../screens/production/trips/PurchaseTr
 export { DryingLotDetailScreen } from '../screens/production/drying/DryingLotDetailScreen';
 export { DryPaddySaleDetailScreen } from '../screens/production/sales/DryPaddySaleDetailScreen';
 export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
+export { PurchaseTripDetailVariant } from '../screens/unreached/trips/PurchaseTripDetailVariant';
+export { IntakeDetailScreen } from '../screens/unreached/intake/IntakeDetailScreen';
 // Loaded with the other screens though no scene shows it.
 export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
 export { SsccStoreScreen } from '../screens/unreached/sscc/SsccStoreScreen';
