@@ -16,7 +16,8 @@ export async function startJourneyService(): Promise<JourneyService> {
   return Object.assign(service, { baseUrl: `http://127.0.0.1:${JOURNEY_PORT}` });
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** `extraArgs`: further switches of a journey (a fake camera). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
@@ -26,6 +27,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      ...extraArgs,
     ],
   });
 }

@@ -77,7 +77,7 @@ beforeAll(async () => {
   seed('intoStore', 'mill', 'nhapKho', { maLo: v('LO001') });
   seed('sale', 'mill', 'banLuaKho', { maXuatKho: v('XK001') });
   seed('saleDetail', 'mill', 'chiTietBanLuaKho', { maXuatKho: v('XK001'), maLo: v('LO002') });
-  seed('bag', 'mill', 'dongGoiRaw', { maThanhPham: v('TP001'), maLo: v('LO001') });
+  seed('bag', 'mill', 'dongGoi', { maThanhPham: v('TP001'), maLo: v('LO001') });
   seed('delivery', 'mill', 'giaoDaiLy', { maThanhPham: v('TP001') });
   seed('intake', 'mill', 'tiepNhanNongSan', { glnCode: v(gln), tenVu: v(SEASON) });
   seed('neighbourIntake', 'mill', 'tiepNhanNongSan', {
@@ -382,7 +382,9 @@ describe('the role rule', () => {
   });
 
   it('lets the mill create its chain kinds once the service takes them', async () => {
-    const writable = kindsOfGroup('Producer').filter((k) => TASK_KINDS[k].writable);
+    const writable = kindsOfGroup('Producer').filter(
+      (k) => TASK_KINDS[k].writtenThrough === '/event/createTaskEvent',
+    );
     for (const taskName of writable) {
       const { answer } = await service.call('/event/createTaskEvent', body(taskName), tokens.mill);
       expect([taskName, answer.status]).toEqual([taskName, 0]);

@@ -9,6 +9,7 @@ export const STATUS = {
   forbidden: 403,
   notFound: 404,
   tooLarge: 413,
+  tooMany: 429,
   internal: 500,
   notYet: 501,
 } as const;
@@ -50,5 +51,6 @@ export const MSG = {
   tooLarge: 'Dữ liệu gửi lên quá lớn.',
   internal: 'Máy chủ gặp lỗi khi xử lý yêu cầu. Vui lòng thử lại sau.',
   unknownPath: 'Không tìm thấy chức năng được yêu cầu.',
+  badPath: 'Đường dẫn không hợp lệ.',
   notYet: 'Chức năng này chưa có trên máy chủ thử nghiệm.',
 } as const;

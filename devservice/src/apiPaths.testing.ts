@@ -1,4 +1,4 @@
-// The endpoints the farm diary and the account screens call, for the tests that sweep them all.
+// The endpoints the app calls, for the tests that sweep them all.
 export const OPEN_PATHS = ['/login', '/user/register'];
 
 export const SIGNED_IN_PATHS = [
@@ -13,4 +13,11 @@ export const SIGNED_IN_PATHS = [
   '/danhMuc/getMetaDataTask',
   '/danhMuc/getMetaDataComponent',
   '/uploadImage',
+  '/event/createMultiDongGoi',
+  '/event/createMultiGiaoHang',
+  '/event/updateMultiEvent',
+  '/supplier/getAllTransporter',
+  '/user/getTruyXuatByMaThanhPham',
+  '/user/truyXuatNongHo',
+  '/event/createTiepNhanNongSan',
 ];

@@ -5,14 +5,17 @@ import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { fail, MSG, STATUS } from './answers';
 import { Store } from './db';
 import { answerForError, BadJson } from './errors';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
+import { chainRoutes } from './routes/chain';
+import { mapRoute, traceRoutes } from './routes/trace';
 import type { ServiceContext } from './routes/common';
+import { DEFAULT_LIMITS, guardConnections, type Limits, LoginGuard, serverOptions } from './limits';
 import { eventRoutes } from './routes/events';
 import { laterRoutes } from './routes/later';
 import { PHOTO_PREFIX, UPLOAD_LIMITS, uploadRoutes } from './routes/upload';
@@ -29,6 +32,8 @@ export interface ServiceOptions {
   scryptCost?: number;
   /** Log the service's own faults to the console (never bodies or headers). */
   log?: boolean;
+  /** Time-outs, login and session limits; tests take small ones. */
+  limits?: Partial<Limits>;
 }
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -44,6 +49,11 @@ function refuseProtoKeys(key: string, value: unknown): unknown {
   if (key === '__proto__') throw new BadJson();
   return value;
 }
+
+const FILE_REFUSALS = {
+  403: fail(STATUS.forbidden, 'Không được phép truy cập đường dẫn này.'),
+  404: fail(STATUS.notFound, MSG.unknownPath),
+} as const;
 
 function apiRoutes(context: ServiceContext) {
   return async (api: FastifyInstance) => {
@@ -69,6 +79,8 @@ function apiRoutes(context: ServiceContext) {
     await api.register(fastifyMultipart, { limits: UPLOAD_LIMITS, throwFileSizeLimit: false });
     accountRoutes(api, context);
     eventRoutes(api, context);
+    chainRoutes(api, context);
+    traceRoutes(api, context);
     catalogueRoutes(api, context);
     uploadRoutes(api, context);
     laterRoutes(api, context);
@@ -78,15 +90,29 @@ function apiRoutes(context: ServiceContext) {
 export function buildService(options: ServiceOptions): FastifyInstance {
   mkdirSync(options.uploadsDir, { recursive: true });
   const store = new Store(options.dbPath);
+  const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
   const context: ServiceContext = {
     store,
     uploadsDir: options.uploadsDir,
     now: options.now ?? (() => new Date()),
     scryptCost: options.scryptCost,
+    limits,
+    loginGuard: new LoginGuard(limits),
+    mapQueries: [],
   };
+  const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
   const app = Fastify({
     logger: options.log ? { level: 'warn' } : false,
     bodyLimit: JSON_BODY_LIMIT,
+    ...serverOptions(limits),
+    // An address that cannot be decoded is answered like any other refusal.
+    frameworkErrors: (_error, request, reply) => {
+      const api = isApi(request.url);
+      return (reply as FastifyReply)
+        .code(api ? 200 : 400)
+        .type('application/json; charset=utf-8')
+        .send(fail(STATUS.badInput, MSG.badPath));
+    },
     ajv: {
       // Bodies are judged as sent: no type coercion, no silent removal, no defaults.
       customOptions: {
@@ -99,8 +125,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
   });
   app.decorate('velorin', context);
   app.addHook('onClose', async () => store.close());
-
-  const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
+  guardConnections(app, limits);
 
   app.setErrorHandler((error, request, reply) => {
     const { answer, unexpected } = answerForError(error);
@@ -108,22 +133,28 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     // their folder; the API always answers 200.
     const code = isApi(request.url) ? 200 : ((error as { statusCode?: number }).statusCode ?? 500);
     if (unexpected && code >= 500) request.log.error(error);
-    return reply.code(code).type('application/json; charset=utf-8').send(answer);
+    const body = code === 403 || code === 404 ? FILE_REFUSALS[code] : answer;
+    return reply.code(code).type('application/json; charset=utf-8').send(body);
   });
 
   app.register(apiRoutes(context), { prefix: '/api' });
+  mapRoute(app, context);
 
   app.register(fastifyStatic, {
     root: path.resolve(options.uploadsDir),
     prefix: PHOTO_PREFIX,
     decorateReply: false,
     index: false,
+    dotfiles: 'ignore',
     setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
   });
 
   const webRoot =
     options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
-  if (webRoot) app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  // Hidden files of the build (such as the note of the address it was built for) are not served.
+  if (webRoot) {
+    app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, dotfiles: 'ignore' });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request.url)) {

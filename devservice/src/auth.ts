@@ -5,7 +5,8 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { fail, MSG, STATUS } from './answers';
-import type { Store, StoredUser } from './db';
+import type { StoredUser } from './db';
+import type { ServiceContext } from './routes/common';
 
 const KEY_LENGTH = 64;
 const SCRYPT_R = 8;
@@ -65,13 +66,17 @@ export function userOf(request: FastifyRequest): StoredUser {
 /**
  * An onRequest hook: refuses, before the body is read, a request without a valid bearer token.
  */
-export function requireUser(store: Store) {
+export function requireUser(context: Pick<ServiceContext, 'store' | 'now' | 'limits'>) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
     if (!match) return reply.send(fail(STATUS.notSignedIn, MSG.notSignedIn));
     const hash = tokenHash(match[1]);
-    const user = store.userForToken(hash);
+    // A session unused for longer than the limit has ended; each use keeps it alive.
+    const user = context.store.userForToken(hash, {
+      now: context.now().getTime(),
+      idleMs: context.limits.sessionIdleMs,
+    });
     if (!user) return reply.send(fail(STATUS.notSignedIn, MSG.badToken));
     request.user = user;
     request.tokenHash = hash;

@@ -4,22 +4,35 @@ import type { DateForm } from './dates';
 
 export type TaskGroup = 'Supplier' | 'Producer' | 'System';
 
+/** The endpoints through which the app writes records; other kinds are the service's own. */
+export type WritePath =
+  | '/event/createTaskEvent'
+  | '/event/createMultiDongGoi'
+  | '/event/createMultiGiaoHang'
+  | '/event/createTiepNhanNongSan';
+
 export interface TaskKind {
   taskName: string;
   group: TaskGroup;
   /** How the kind's records carry their day of work. */
   dateForm: DateForm;
-  /** Whether createTaskEvent takes it now; seasons are made by a command, the chain comes later. */
-  writable: boolean;
+  /** The one endpoint that creates records of the kind; none: made by the service's commands. */
+  writtenThrough: WritePath | null;
 }
 
 const kind = (
   taskName: string,
   group: TaskGroup,
   dateForm: DateForm = 'YYYYMMDD',
-  writable = false,
-): TaskKind => ({ taskName, group, dateForm, writable });
-const farmKind = (taskName: string) => kind(taskName, 'Supplier', 'YYYYMMDD', true);
+  writtenThrough: WritePath | null = null,
+): TaskKind => ({ taskName, group, dateForm, writtenThrough });
+const farmKind = (taskName: string) =>
+  kind(taskName, 'Supplier', 'YYYYMMDD', '/event/createTaskEvent');
+const chainKind = (
+  taskName: string,
+  dateForm: DateForm = 'YYYYMMDD',
+  writtenThrough: WritePath = '/event/createTaskEvent',
+) => kind(taskName, 'Producer', dateForm, writtenThrough);
 
 // Key order matters: the app offers the "Supplier" kinds as history filters in this order.
 export const TASK_KINDS: Record<string, TaskKind> = {
@@ -29,17 +42,18 @@ export const TASK_KINDS: Record<string, TaskKind> = {
   thuHoach: farmKind('Thu hoạch'),
   phunThuoc: farmKind('Phun thuốc'),
   vuMua: kind('Vụ mùa', 'System'),
-  tiepNhanNongSan: kind('Tiếp nhận nông sản', 'Producer'),
-  thuMua: kind('Thu mua', 'Producer'),
-  chiTietThuMua: kind('Chi tiết thu mua', 'Producer', 'DD/MM/YYYY'),
-  sayLua: kind('Sấy lúa', 'Producer'),
-  chiTietSay: kind('Chi tiết sấy', 'Producer', 'DD/MM/YYYY'),
-  nhapKho: kind('Nhập kho', 'Producer'),
-  banLuaKho: kind('Bán lúa khô', 'Producer'),
-  chiTietBanLuaKho: kind('Chi tiết bán lúa khô', 'Producer', 'DD/MM/YYYY'),
-  dongGoi: kind('Đóng gói', 'Producer'),
+  tiepNhanNongSan: chainKind('Tiếp nhận nông sản', 'YYYYMMDD', '/event/createTiepNhanNongSan'),
+  thuMua: chainKind('Thu mua'),
+  chiTietThuMua: chainKind('Chi tiết thu mua', 'DD/MM/YYYY'),
+  sayLua: chainKind('Sấy lúa'),
+  chiTietSay: chainKind('Chi tiết sấy', 'DD/MM/YYYY'),
+  nhapKho: chainKind('Nhập kho'),
+  banLuaKho: chainKind('Bán lúa khô'),
+  chiTietBanLuaKho: chainKind('Chi tiết bán lúa khô', 'DD/MM/YYYY'),
+  dongGoi: chainKind('Đóng gói', 'YYYYMMDD', '/event/createMultiDongGoi'),
+  // Single packed bags: read by their product code, stored as "dongGoi".
   dongGoiRaw: kind('Đóng gói bao', 'Producer'),
-  giaoDaiLy: kind('Giao đại lý', 'Producer'),
+  giaoDaiLy: chainKind('Giao đại lý', 'YYYYMMDD', '/event/createMultiGiaoHang'),
 };
 
 export function taskMetaTable(): Record<string, { taskName: string; group: TaskGroup }> {
@@ -97,10 +111,16 @@ export interface CatalogueSeed {
   fields: Record<string, string | number | string[]>;
 }
 
-/** GS1 check digit of the first twelve digits of an EAN-13. */
-export function withCheckDigit(twelve: string): string {
-  const sum = [...twelve].reduce((acc, digit, i) => acc + Number(digit) * (i % 2 === 0 ? 1 : 3), 0);
-  return twelve + String((10 - (sum % 10)) % 10);
+/**
+ * The digits with their GS1 check digit appended (EAN-13 from twelve digits, SSCC from seventeen):
+ * weights 3 and 1 alternate from the rightmost digit.
+ */
+export function withCheckDigit(digits: string): string {
+  const sum = [...digits].reduce(
+    (acc, digit, i) => acc + Number(digit) * ((digits.length - i) % 2 === 1 ? 3 : 1),
+    0,
+  );
+  return digits + String((10 - (sum % 10)) % 10);
 }
 
 const varieties: [string, string][] = [

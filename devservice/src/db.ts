@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 
 import type { CatalogueSeed } from './catalogue';
 import type {
+  Agent,
   CatalogueItem,
   CompValue,
   FarmerCatalogue,
@@ -35,7 +36,9 @@ CREATE TABLE IF NOT EXISTS users (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL DEFAULT 0,
+  device TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS events (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -61,6 +64,13 @@ CREATE TABLE IF NOT EXISTS catalogue (
   category TEXT NOT NULL,
   position INTEGER NOT NULL,
   fields TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS agents (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL DEFAULT '',
+  address TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS farmer_catalogue (
   record_id TEXT PRIMARY KEY,
@@ -268,7 +278,7 @@ function toEvent(row: EventRow): TaskEvent {
     ...(JSON.parse(row.extra) as Record<string, unknown>),
   };
   if (FARM_KINDS_WITH_FARM_INFO.has(row.task_name) && row.owner_name !== null) {
-    const farmInfo: FarmInfo = {
+    event.farmInfo = {
       farmName: row.owner_name,
       address: row.owner_address ?? '',
       glnCode: row.owner_gln ?? '',
@@ -277,9 +287,21 @@ function toEvent(row: EventRow): TaskEvent {
       lon: row.owner_lon,
       code: row.owner_supplier_id ?? '',
     };
-    event.farmInfo = farmInfo;
   }
   return event;
+}
+
+/** A farmer as the farm of harvests, intakes and traces. */
+export function farmInfoOf(user: StoredUser): FarmInfo {
+  return {
+    farmName: user.fullName,
+    address: user.address,
+    glnCode: user.glnCode,
+    phone: user.phone,
+    lat: user.lat,
+    lon: user.lon,
+    code: user.supplierID,
+  };
 }
 
 /** compValue equality as the app compares codes: by value, so 1000 equals "1000". */
@@ -303,6 +325,7 @@ export class Store {
     if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    this.addTokenUse();
     this.db.exec(CODE_INDEXES);
     // Matches one `values` entry of an event query against a stored result.
     this.db.function('comp_equals', { deterministic: true }, (result, code, wanted) => {
@@ -312,6 +335,23 @@ export class Store {
         : undefined;
       return compValueEquals(component?.compValue, JSON.parse(String(wanted))) ? 1 : 0;
     });
+  }
+
+  // Databases made before sessions expired: every session counts as used when it was made.
+  private addTokenUse(): void {
+    const columns = (this.db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[]).map(
+      (column) => column.name,
+    );
+    if (!columns.includes('last_used_at')) {
+      this.db.exec('ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+      this.db.exec('UPDATE tokens SET last_used_at = created_at');
+    }
+    if (!columns.includes('device')) {
+      this.db.exec("ALTER TABLE tokens ADD COLUMN device TEXT NOT NULL DEFAULT ''");
+    }
+    this.db.exec(
+      'CREATE INDEX IF NOT EXISTS tokens_user_device ON tokens (user_id, device, last_used_at)',
+    );
   }
 
   close(): void {
@@ -375,23 +415,74 @@ export class Store {
     return row && toUser(row);
   }
 
+  userByGln(glnCode: string): StoredUser | undefined {
+    const row = this.db.prepare('SELECT * FROM users WHERE gln_code = ?').get(glnCode) as
+      | UserRow
+      | undefined;
+    return row && toUser(row);
+  }
+
+  /** The farm whose GLN this is, when a user holds it. */
+  farmByGln(glnCode: string): FarmInfo | undefined {
+    const user = this.userByGln(glnCode);
+    return user && farmInfoOf(user);
+  }
+
   setPasswordHash(id: number, passwordHash: string): void {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
   }
 
   // Tokens (only their SHA-256 is kept)
 
-  insertToken(tokenHash: string, userId: number): void {
+  /**
+   * Keeps a new session of the user on a device; beyond `keep` sessions of that user and device,
+   * the least recently used end, and so does every session unused for `idleMs`.
+   */
+  insertToken(
+    tokenHash: string,
+    userId: number,
+    options: { device?: string; now?: number; keep?: number; idleMs?: number } = {},
+  ): void {
+    const now = options.now ?? Date.now();
+    const device = options.device ?? '';
     this.db
-      .prepare('INSERT INTO tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)')
-      .run(tokenHash, userId, Date.now());
+      .prepare(
+        'INSERT INTO tokens (token_hash, user_id, created_at, last_used_at, device) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(tokenHash, userId, now, now, device);
+    if (options.keep !== undefined) {
+      this.db
+        .prepare(
+          `DELETE FROM tokens WHERE user_id = ? AND device = ? AND token_hash NOT IN (
+             SELECT token_hash FROM tokens WHERE user_id = ? AND device = ?
+             ORDER BY last_used_at DESC, created_at DESC LIMIT ?)`,
+        )
+        .run(userId, device, userId, device, options.keep);
+    }
+    if (options.idleMs !== undefined) {
+      this.db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(now - options.idleMs);
+    }
   }
 
-  userForToken(tokenHash: string): StoredUser | undefined {
+  /** The user of a session still in use, which the call marks as used now. */
+  userForToken(
+    tokenHash: string,
+    session: { now: number; idleMs: number } = { now: Date.now(), idleMs: Infinity },
+  ): StoredUser | undefined {
     const row = this.db
-      .prepare('SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?')
-      .get(tokenHash) as UserRow | undefined;
-    return row && toUser(row);
+      .prepare(
+        `SELECT u.*, t.last_used_at AS token_used FROM tokens t JOIN users u ON u.id = t.user_id
+         WHERE t.token_hash = ?`,
+      )
+      .get(tokenHash) as (UserRow & { token_used: number }) | undefined;
+    if (!row || row.token_used <= session.now - session.idleMs) return undefined;
+    // Written at most once a minute per session, so reads stay reads.
+    if (session.now - row.token_used >= 60_000) {
+      this.db
+        .prepare('UPDATE tokens SET last_used_at = ? WHERE token_hash = ?')
+        .run(session.now, tokenHash);
+    }
+    return toUser(row);
   }
 
   deleteTokensOf(userId: number, exceptHash: string | null): void {
@@ -528,6 +619,28 @@ export class Store {
     }
     const rows = this.db.prepare(sql).all(...pageParams) as EventRow[];
     return { events: rows.map(toEvent), totalCount: count };
+  }
+
+  // Agents, whom the mill delivers bags to
+
+  insertAgent(agent: Omit<Agent, 'id'>): Agent {
+    const info = this.db
+      .prepare('INSERT INTO agents (name, phone, address, created_at) VALUES (?, ?, ?, ?)')
+      .run(agent.name, agent.phone, agent.address, Date.now());
+    return { id: Number(info.lastInsertRowid), ...agent };
+  }
+
+  agents(page?: { limit: number; offset: number }): { agents: Agent[]; totalCount: number } {
+    const { count } = this.db.prepare('SELECT COUNT(*) AS count FROM agents').get() as {
+      count: number;
+    };
+    const sql = 'SELECT id, name, phone, address FROM agents ORDER BY id';
+    const agents = (
+      page
+        ? this.db.prepare(`${sql} LIMIT ? OFFSET ?`).all(page.limit, page.offset)
+        : this.db.prepare(sql).all()
+    ) as Agent[];
+    return { agents, totalCount: count };
   }
 
   // Catalogues

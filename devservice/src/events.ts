@@ -2,9 +2,10 @@
 // and the quarantine days left after a season's sprayings.
 import { checkChange, checkRole, readScope } from './access';
 import { Refusal, STATUS } from './answers';
-import { TASK_KINDS, type TaskKind } from './catalogue';
+import { TASK_KINDS, type TaskKind, type WritePath } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
 import type { EventQuery, Store, StoredUser } from './db';
+import { ruleOf } from './kindRules';
 import type { CompValue, QuarantineEntry, Result, TaskEvent } from './records';
 
 export interface EventInput {
@@ -27,74 +28,7 @@ export interface EventQueryInput {
   pageNo?: number;
 }
 
-const SALE_STATES: readonly CompValue[] = ['chuaBan', 'dangBan', 'daBan'];
 const SYSTEM_MAKER = 'Hệ thống';
-
-/** `result` with `code` set to `value`, placed before `before` when `code` is not there yet. */
-function withComponent(result: Result, code: string, value: CompValue, before: string): Result {
-  if (Object.prototype.hasOwnProperty.call(result, code) || !(before in result)) {
-    return { ...result, [code]: { compValue: value } };
-  }
-  const entries = Object.entries(result);
-  const at = entries.findIndex(([key]) => key === before);
-  entries.splice(at, 0, [code, { compValue: value }]);
-  return Object.fromEntries(entries);
-}
-
-function checkedSaleState(result: Result, fallback: CompValue): CompValue {
-  if (!Object.prototype.hasOwnProperty.call(result, 'tinhTrangBan')) return fallback;
-  const state = result.tinhTrangBan.compValue;
-  if (!SALE_STATES.includes(state)) {
-    throw new Refusal(STATUS.badInput, 'Tình trạng bán phải là "chuaBan", "dangBan" hoặc "daBan".');
-  }
-  return state;
-}
-
-interface KindRule {
-  /** The result to store at create, and the unique code the service gives the record, if any. */
-  create(result: Result, id: number): { result: Result; code?: string };
-  /** The result to store at update, from the stored one and the one sent. */
-  update(stored: Result, sent: Result): Result;
-}
-
-const PLAIN_RULE: KindRule = {
-  create: (result) => ({ result }),
-  update: (_stored, sent) => sent,
-};
-
-// A harvest gets its harvest code, which the mill scans, and a sale state. The code is the
-// service's: an update can neither change nor drop it, so it stays unique and findable.
-const HARVEST_RULE: KindRule = {
-  create(sent, id) {
-    const code = `TH${String(id).padStart(8, '0')}`;
-    // A code sent by the app is never taken: the service's own is unique.
-    const rest = Object.fromEntries(Object.entries(sent).filter(([key]) => key !== 'maThuHoach'));
-    const state = checkedSaleState(rest, 'chuaBan');
-    const result = withComponent(
-      { ...rest, tinhTrangBan: { compValue: state } },
-      'maThuHoach',
-      code,
-      'tinhTrangBan',
-    );
-    return { result, code };
-  },
-  update(stored, sent) {
-    const state = checkedSaleState(sent, stored.tinhTrangBan?.compValue ?? 'chuaBan');
-    const code = stored.maThuHoach?.compValue ?? '';
-    return withComponent(
-      { ...sent, tinhTrangBan: { compValue: state } },
-      'maThuHoach',
-      code,
-      'tinhTrangBan',
-    );
-  },
-};
-
-const KIND_RULES: Partial<Record<string, KindRule>> = { thuHoach: HARVEST_RULE };
-
-function ruleOf(taskName: string): KindRule {
-  return KIND_RULES[taskName] ?? PLAIN_RULE;
-}
 
 function kindOf(taskName: string): TaskKind {
   const kind = Object.prototype.hasOwnProperty.call(TASK_KINDS, taskName)
@@ -123,20 +57,23 @@ function cleanResult(result: Result): Result {
 }
 
 /**
- * Stores a new event of `owner` (null: the service itself). `system` lets the service's own
- * commands write kinds that the app may not, such as seasons.
+ * Stores a new event of `owner` (null: the service itself) that came through `through`; the
+ * service's own commands (`system`) may write any kind, such as seasons.
  */
 export function createEvent(
   store: Store,
   owner: StoredUser | null,
   input: EventInput,
-  options: { system?: boolean; extra?: Record<string, unknown> } = {},
+  options: { system?: boolean; through?: WritePath; extra?: Record<string, unknown> } = {},
 ): TaskEvent {
   const kind = kindOf(input.taskName);
-  if (!kind.writable && !options.system) {
+  const through = options.through ?? '/event/createTaskEvent';
+  if (!options.system && kind.writtenThrough !== through) {
     throw new Refusal(
       STATUS.refused,
-      `Chưa thể tạo công việc loại "${kind.taskName}" trên máy chủ thử nghiệm.`,
+      kind.writtenThrough === null
+        ? `Không thể tạo công việc loại "${kind.taskName}" từ ứng dụng.`
+        : `Công việc loại "${kind.taskName}" được tạo qua chức năng riêng của nó.`,
     );
   }
   if (owner && !options.system) checkRole(owner, input.taskName);
@@ -155,10 +92,48 @@ export function createEvent(
       type: kind.group,
       userID: owner ? owner.id : null,
     });
-    const { result, code } = rule.create(cleanResult(input.result), id);
+    const { result, code } = rule.create(cleanResult(input.result), id, options.system);
     store.setEventResult(id, result, code);
-    return store.eventById(id) as TaskEvent;
+    return answered(store, store.eventById(id) as TaskEvent);
   });
+}
+
+function numberOf(value: CompValue | undefined): number {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The weight bought on a trip: its purchase points' weights, a missing or odd one counting 0. */
+function tripWeight(store: Store, sscc: CompValue | undefined): number {
+  if (typeof sscc !== 'string' || sscc === '') return 0;
+  const { events } = store.queryEvents({ taskName: 'chiTietThuMua', values: { sscc } });
+  return events.reduce((sum, point) => sum + numberOf(point.result.khoiLuong?.compValue), 0);
+}
+
+/** A record as the answers give it: a trip with its bought weight, an intake with its farm. */
+export function answered(store: Store, event: TaskEvent): TaskEvent {
+  if (event.taskName === 'thuMua') {
+    return { ...event, tongKhoiLuong: tripWeight(store, event.result.sscc?.compValue) };
+  }
+  if (event.taskName === 'tiepNhanNongSan') {
+    const gln = event.result.glnCode?.compValue;
+    const farm = typeof gln === 'string' && gln !== '' ? store.farmByGln(gln) : undefined;
+    // One entry per labelled bag, each still in the warehouse: no record moves a bag on yet.
+    const labels = Array.isArray(event.listMaTiepNhan) ? event.listMaTiepNhan : [];
+    const listChiTietTiepNhan = labels.map((label) => ({
+      taskName: 'chiTietTiepNhan',
+      eventMaker: event.eventMaker,
+      eventDate: event.eventDate,
+      eventTime: event.eventTime,
+      result: {
+        maTiepNhan: { compValue: String(label) },
+        maThuHoach: event.result.maThuHoach ?? { compValue: '' },
+        trangThai: { compValue: 'daNhapKho' },
+      },
+    }));
+    return { ...event, ...(farm ? { farmInfo: farm } : {}), listChiTietTiepNhan };
+  }
+  return event;
 }
 
 function storedEvent(store: Store, id: number): TaskEvent {
@@ -167,27 +142,41 @@ function storedEvent(store: Store, id: number): TaskEvent {
   return stored;
 }
 
-export function updateEvent(store: Store, user: StoredUser, input: EventUpdate): TaskEvent {
+export function updateEvent(
+  store: Store,
+  user: StoredUser,
+  input: EventUpdate,
+  options: { ownOnly?: boolean } = {},
+): TaskEvent {
   return store.transaction(() => {
     const stored = storedEvent(store, input.id);
+    // A list update touches the caller's own records only.
+    if (options.ownOnly && stored.userID !== user.id) {
+      throw new Refusal(STATUS.forbidden, 'Bạn chỉ được sửa công việc của chính mình.');
+    }
     const sent = checkChange(user, 'update', stored, input) ?? input;
-    const eventDay = dayOf(kindOf(stored.taskName), sent.eventDate);
-    const result = ruleOf(stored.taskName).update(stored.result, cleanResult(sent.result));
+    const kind = kindOf(stored.taskName);
+    dayOf(kind, sent.eventDate);
+    const rule = ruleOf(stored.taskName);
+    const result = rule.update(stored.result, cleanResult(sent.result));
+    const header = rule.isStateMove?.(stored.result, result)
+      ? { eventMaker: stored.eventMaker, eventDate: stored.eventDate, eventTime: stored.eventTime }
+      : { eventMaker: sent.eventMaker, eventDate: sent.eventDate, eventTime: sent.eventTime };
     store.updateEvent(input.id, {
-      eventMaker: sent.eventMaker,
-      eventDate: sent.eventDate,
-      eventDay,
-      eventTime: sent.eventTime,
+      ...header,
+      eventDay: dayOf(kind, header.eventDate),
       result,
     });
-    return store.eventById(input.id) as TaskEvent;
+    return answered(store, store.eventById(input.id) as TaskEvent);
   });
 }
 
-export function deleteEvent(store: Store, user: StoredUser, id: number): void {
-  store.transaction(() => {
-    checkChange(user, 'delete', storedEvent(store, id));
+export function deleteEvent(store: Store, user: StoredUser, id: number): TaskEvent {
+  return store.transaction(() => {
+    const stored = storedEvent(store, id);
+    checkChange(user, 'delete', stored);
     store.deleteEvent(id);
+    return stored;
   });
 }
 
@@ -228,7 +217,8 @@ export function readEvents(
   const query = eventQueryOf(input);
   if (scope.ownerID !== null) query.userID = scope.ownerID;
   if (scope.kinds) query.kinds = scope.kinds;
-  return store.queryEvents(query);
+  const answer = store.queryEvents(query);
+  return { ...answer, events: answer.events.map((event) => answered(store, event)) };
 }
 
 function quarantineDays(value: CompValue | undefined): number {

@@ -86,6 +86,12 @@ const eventFields = {
   result,
 };
 const id = fc.constantFrom(1, 2, 3, '1', 999);
+const batchFields = {
+  eventMaker: eventFields.eventMaker,
+  eventDate: eventFields.eventDate,
+  eventTime: eventFields.eventTime,
+  resultList: fc.array(result, { maxLength: 3 }),
+};
 const optional = { requiredKeys: [] as never[] };
 
 // Bodies close to the real ones, so that the fuzz reaches past the schemas into the handlers.
@@ -142,6 +148,17 @@ const NEAR_BODIES: Record<string, fc.Arbitrary<Record<string, unknown>>> = {
     optional,
   ),
   '/danhMuc/getDanhMucRieng': fc.record({ recordID: fc.constantFrom('NH000001', '') }),
+  '/event/createMultiDongGoi': fc.record({
+    taskName: fc.constantFrom('dongGoi', 'giaoDaiLy'),
+    ...batchFields,
+  }),
+  '/event/createMultiGiaoHang': fc.record({
+    taskName: fc.constantFrom('giaoDaiLy', 'dongGoi'),
+    ...batchFields,
+  }),
+  '/event/updateMultiEvent': fc.record({
+    eventList: fc.array(fc.record({ id, ...eventFields }), { maxLength: 3 }),
+  }),
 };
 
 /** The body as it is, or with one field given any value, or with one field left out. */
@@ -193,6 +210,10 @@ const WRITERS = new Set([
   '/event/createTaskEvent',
   '/event/updateTaskEvent',
   '/event/deleteTaskEvent',
+  '/event/createMultiDongGoi',
+  '/event/createMultiGiaoHang',
+  '/event/updateMultiEvent',
+  '/event/createTiepNhanNongSan',
 ]);
 
 it('answers random bodies on every endpoint with HTTP 200 and a status, and never writes on a refusal', async () => {

@@ -131,12 +131,23 @@ it('seeds the demo with generated logins that work until the next seeding, and a
   const first = run('seed-demo');
   expect(first.code).toBe(0);
   const firstLogins = logins(first.out);
-  expect(firstLogins.map(([phone]) => phone)).toEqual(['0911000001', '0911000002']);
+  expect(firstLogins.map(([phone]) => phone)).toEqual([
+    '0911000001',
+    '0911000002',
+    '0911000003',
+    '0911000004',
+  ]);
   expect(first.out).toMatch(/Open season: Vụ Đông Xuân \d{4} \(added\)/);
+  const harvestCodes = (out: string) => [...out.matchAll(/TH\d{8}/g)].map((m) => m[0]);
+  const bagCode = (out: string) => /A packed bag to trace[^:]*: (TP\d{8})/.exec(out)?.[1];
+  expect(harvestCodes(first.out)).toHaveLength(4);
   const second = run('seed-demo');
   expect(second.out).not.toContain('(added)');
   const secondLogins = logins(second.out);
   expect(secondLogins[0][1]).not.toBe(firstLogins[0][1]);
+  // Seeding again adds no harvests.
+  expect(harvestCodes(second.out)).toEqual(harvestCodes(first.out));
+  expect(bagCode(second.out)).toBe(bagCode(first.out));
 
   await withService(async (post) => {
     expect((await post('/login', login(...(firstLogins[0] as [string, string])))).status).not.toBe(
@@ -161,6 +172,33 @@ it('seeds the demo with generated logins that work until the next seeding, and a
       token,
     );
     expect(seasons.data).toHaveLength(1);
+
+    // The consumer traces the printed bag down to both farms.
+    const consumer = await post('/login', login(...(secondLogins[3] as [string, string])));
+    const trace = await post(
+      '/user/getTruyXuatByMaThanhPham',
+      { maThanhPham: bagCode(first.out) },
+      consumer.token as string,
+    );
+    expect(trace).toMatchObject({
+      status: 0,
+      data: { producerInfo: { name: 'Nhà máy gạo Velorin' } },
+    });
+    expect((trace.data as { listNongHoUnique: unknown[] }).listNongHoUnique).toHaveLength(2);
+
+    // The mill finds each printed harvest by its code.
+    for (const code of harvestCodes(first.out)) {
+      const harvest = await post(
+        '/event/getTaskEvent',
+        { taskName: 'thuHoach', values: { maThuHoach: code } },
+        mill.token as string,
+      );
+      expect(harvest.data).toEqual([
+        expect.objectContaining({
+          result: expect.objectContaining({ tinhTrangBan: { compValue: 'chuaBan' } }),
+        }),
+      ]);
+    }
   });
 });
 

@@ -2,7 +2,9 @@
 //   serve                      build the web export when stale, serve it and the API
 //   add-user --phone … --password … --role supplier|producer|transporter|"" --name …
 //   add-season --name … [--open]
-//   seed-demo                  catalogues, a farmer, a mill user, an open season; prints the logins
+//   add-agent  --name … [--phone …] [--address …]
+//   seed-demo                  catalogues, farmers with harvests, a mill with one whole chain, a
+//                              consumer, agents, an open season; prints the logins and the codes
 // Common settings: --db (or VELORIN_DB); serve also takes --port/--host (or PORT/HOST).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -13,19 +15,21 @@ import { buildService } from './app';
 import { Store } from './db';
 import { seedDemo } from './demo';
 import { addSeason } from './events';
+import { MAP_PATH } from './routes/trace';
 import { ROLES, type Role } from './records';
 import { createUser } from './users';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const DEFAULT_DB = path.join(REPO_ROOT, 'devservice', 'data', 'velorin.db');
 const DIST = path.join(REPO_ROOT, 'dist');
-// Remembers which service address the web export was built for.
+// Remembers which service and map addresses the web export was built for.
 const BUILT_FOR = path.join(DIST, '.velorin-server');
 
 const USAGE = `Usage: npm run service -- <command> [options]
   serve        [--port 6052] [--host 127.0.0.1] [--db path]
   add-user     --phone <phone> --password <password> --role supplier|producer|transporter|"" --name <name> [--db path]
   add-season   --name <name> [--open] [--db path]
+  add-agent    --name <name> [--phone <phone>] [--address <address>] [--db path]
   seed-demo    [--db path]`;
 
 class UsageError extends Error {}
@@ -40,12 +44,21 @@ function newestChange(entry: string): number {
   );
 }
 
+/** The service's own static map, unless the environment names another map service. */
+function mapUrlFor(server: string): string {
+  if (process.env.EXPO_PUBLIC_MAP_URL) return process.env.EXPO_PUBLIC_MAP_URL;
+  const origin = /^https?:\/\//.test(server) ? server.replace(/\/+$/, '') : `http://${server}`;
+  return `${origin}${MAP_PATH}`;
+}
+
 function ensureWebBuild(server: string): void {
   const index = path.join(DIST, 'index.html');
   const sources = ['src', 'app.config.ts', 'index.ts'].map((name) => path.join(REPO_ROOT, name));
   const newestSource = Math.max(...sources.map(newestChange));
+  const mapUrl = mapUrlFor(server);
+  const settings = `${server}\n${mapUrl}`;
   const builtFor = existsSync(BUILT_FOR) ? readFileSync(BUILT_FOR, 'utf8') : '';
-  if (existsSync(index) && statSync(index).mtimeMs >= newestSource && builtFor === server) return;
+  if (existsSync(index) && statSync(index).mtimeMs >= newestSource && builtFor === settings) return;
   console.log(`Building the web export for ${server} …`);
   const build = spawnSync(
     'npx',
@@ -53,11 +66,17 @@ function ensureWebBuild(server: string): void {
     {
       cwd: REPO_ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVER: server },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_SERVER: server,
+        EXPO_PUBLIC_MAP_URL: mapUrl,
+      },
     },
   );
   if (build.status !== 0) throw new Error('The web export failed; see the output above.');
-  writeFileSync(BUILT_FOR, server);
+  writeFileSync(BUILT_FOR, settings);
 }
 
 async function withStore(
@@ -116,6 +135,7 @@ async function main(argv: string[]): Promise<void> {
       password: { type: 'string' },
       role: { type: 'string' },
       name: { type: 'string' },
+      address: { type: 'string' },
       open: { type: 'boolean', default: false },
     },
   });
@@ -164,9 +184,19 @@ async function main(argv: string[]): Promise<void> {
     });
     return;
   }
+  if (command === 'add-agent') {
+    await withStore(dbPath, (store) => {
+      const name = required(values.name?.trim(), '--name');
+      const agent = store.transaction(() =>
+        store.insertAgent({ name, phone: values.phone ?? '', address: values.address ?? '' }),
+      );
+      console.log(`Added agent "${agent.name}", id ${agent.id}`);
+    });
+    return;
+  }
   if (command === 'seed-demo') {
     await withStore(dbPath, async (store) => {
-      const { logins, season, seasonAdded } = await seedDemo(store, new Date());
+      const { logins, season, seasonAdded, harvests, bagCode } = await seedDemo(store, new Date());
       console.log(`Demo data in ${dbPath}:`);
       for (const login of logins) {
         console.log(
@@ -174,6 +204,10 @@ async function main(argv: string[]): Promise<void> {
         );
       }
       console.log(`  Open season: ${season}${seasonAdded ? ' (added)' : ''}`);
+      for (const { farmer, codes } of harvests) {
+        console.log(`  Harvest codes of ${farmer} not sold yet: ${codes.join(', ') || 'none'}`);
+      }
+      console.log(`  A packed bag to trace (type it on the consumer's QR Code tab): ${bagCode}`);
       console.log('Passwords are generated anew on every run; the old ones no longer work.');
     });
     return;

@@ -48,8 +48,19 @@ export interface TaskEvent {
   status: number;
   /** Seasons: paid out, greyed in the history's season filter. */
   daThanhToan?: boolean;
-  /** Harvests: the farm that recorded them. */
+  /** Harvests: the farm that recorded them; intakes: the farm they came from. */
   farmInfo?: FarmInfo;
+  /** Purchase trips: the weight of their purchase points, kg. */
+  tongKhoiLuong?: number;
+  /** Produce intakes: the labels of the bags taken in, and one entry per labelled bag. */
+  listMaTiepNhan?: string[];
+  listChiTietTiepNhan?: {
+    taskName: string;
+    eventMaker: string;
+    eventDate: string;
+    eventTime: number;
+    result: Result;
+  }[];
 }
 
 export interface QuarantineEntry extends TaskEvent {
@@ -66,4 +77,12 @@ export interface FarmerCatalogue {
   recordID: string;
   loThua: string[];
   giaCong: number;
+}
+
+/** An agent the mill delivers bags to. */
+export interface Agent {
+  id: number;
+  name: string;
+  phone: string;
+  address: string;
 }

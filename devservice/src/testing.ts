@@ -1,5 +1,6 @@
 // The stand-in service for tests: a fresh in-memory database and a temporary photo folder on a
-// loopback port, with helpers that put users, seasons, catalogues and records straight into it.
+// loopback port, with helpers that put users, seasons, catalogues, agents, records and a whole
+// production chain straight into it.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,9 +10,12 @@ import type { FastifyInstance } from 'fastify';
 import { newToken, tokenHash } from './auth';
 import { buildService } from './app';
 import { CATALOGUE_SEED } from './catalogue';
-import { loginUserOf } from './db';
+
+import type { Limits } from './limits';
+import { seedChain as seedWholeChain, type SeededChain } from './chainSeed';
+import { loginUserOf, type StoredUser } from './db';
 import { addSeason as storeSeason, createEvent, type EventInput } from './events';
-import type { CatalogueItem, FarmerCatalogue, LoginUser, TaskEvent } from './records';
+import type { Agent, CatalogueItem, FarmerCatalogue, LoginUser, TaskEvent } from './records';
 import { createUser, type UserInput } from './users';
 
 // Cheap hashes keep tests quick; the hashing itself is the same.
@@ -26,9 +30,15 @@ export interface TestServiceOptions {
   /** Defaults to VELORIN_TEST_PORT, the Jest worker's own port. */
   port?: number;
   webRoot?: string;
-  /** The service's clock (quarantine days, season dates). */
+  /** The service's clock (quarantine days, season dates, sessions, login locks). */
   now?: () => Date;
+  /** Small limits for the tests of the limits themselves. */
+  limits?: Partial<Limits>;
 }
+
+// Tests sign in wrongly on purpose, all from one address: only the tests of the login limits
+// meet them.
+const TEST_LIMITS: Partial<Limits> = { phoneFreeFailures: 1000, addressFreeFailures: 1000 };
 
 export interface TestService {
   url: string;
@@ -43,6 +53,20 @@ export interface TestService {
   setFarmerCatalogue(catalogue: FarmerCatalogue): void;
   /** Stores a record of any kind for `owner` (null: the service), bypassing the app's endpoints. */
   addTaskEvent(owner: { userID: number } | null, event: EventInput): TaskEvent;
+  /** An agent of the delivery form's picker. */
+  addAgent(agent: { name: string; phone?: string; address?: string }): Agent;
+  /**
+   * One whole chain of `mill`, recorded as the app records it: a harvest of each farmer bought on
+   * a closed trip, a drying lot, a warehouse lot, five bags (3 × 5 kg, 2 × 10 kg) and a delivery
+   * of the 10 kg bags to `agent`. Bags carry the catalogue's GTIN when the catalogue is seeded.
+   */
+  seedChain(
+    mill: { userID: number },
+    farmers: { userID: number }[],
+    options?: { season?: string; variety?: string; agent?: string },
+  ): SeededChain;
+  /** The queries that the static map picture was asked with, the latest last. */
+  mapQueries(): string[];
   /** Every stored record, newest first. */
   allEvents(): TaskEvent[];
   /** POSTs `body` as the app does (JSON, bearer token when given) to an /api path. */
@@ -68,6 +92,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     webRoot: options.webRoot,
     now,
     scryptCost: TEST_SCRYPT_COST,
+    limits: { ...TEST_LIMITS, ...options.limits },
   });
   // Tests start and stop services on the same port one after another: a connection kept open
   // by the HTTP client would be reused against a service that is already gone.
@@ -108,6 +133,24 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     },
     setFarmerCatalogue: (catalogue) => store.transaction(() => store.setFarmerCatalogue(catalogue)),
     addTaskEvent: (owner, event) => createEvent(store, ownerOf(owner), event, { system: true }),
+    addAgent: (agent) =>
+      store.transaction(() =>
+        store.insertAgent({
+          name: agent.name,
+          phone: agent.phone ?? '',
+          address: agent.address ?? '',
+        }),
+      ),
+    seedChain: (mill, farmers, chainOptions = {}) =>
+      seedWholeChain(store, {
+        mill: ownerOf(mill) as StoredUser,
+        farmers: farmers.map((farmer) => ownerOf(farmer) as StoredUser),
+        season: chainOptions.season ?? '',
+        variety: chainOptions.variety,
+        agent: chainOptions.agent,
+        now: now(),
+      }),
+    mapQueries: () => [...service.velorin.mapQueries],
     allEvents: () => store.queryEvents({}).events,
     async call(apiPath, body, token) {
       const response = await fetch(`http://127.0.0.1:${port}/api${apiPath}`, {

@@ -15,6 +15,7 @@ export { ProductionHomeScreen } from '../screens/production/home/ProductionHomeS
 export { PurchaseTripDetailScreen } from '../screens/production/trips/PurchaseTripDetailScreen';
 export { DryingLotDetailScreen } from '../screens/production/drying/DryingLotDetailScreen';
 export { DryPaddySaleDetailScreen } from '../screens/production/sales/DryPaddySaleDetailScreen';
+export { ScanCommonScreen } from '../screens/tracing/ScanCommonScreen';
 export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
 export { PurchaseTripDetailVariant } from '../screens/unreached/trips/PurchaseTripDetailVariant';
 export { IntakeDetailScreen } from '../screens/unreached/intake/IntakeDetailScreen';

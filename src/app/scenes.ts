@@ -68,7 +68,7 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   SayLuaDetail: { screen: laterScreen('DryingLotDetailScreen'), noBackSwipe: true },
   SayLuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
   DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
-  ScanCommon: { screen: NotAvailableScreen, title: 'Quét mã' },
+  ScanCommon: { screen: laterScreen('ScanCommonScreen'), title: 'Quét mã' },
   Crop: { screen: CropSeasonScreen, noBackSwipe: true },
   DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
   Truyvet: { screen: laterScreen('TraceScreen'), noBackSwipe: true },
@@ -82,5 +82,5 @@ export const tabScreens: Record<TabKey, SceneScreen> = {
   MyHistory: HistoryListScreen,
   Profile: ProfileScreen,
   MainSanXuat: laterScreen('ProductionHomeScreen'),
-  ScanCommon: NotAvailableScreen,
+  ScanCommon: laterScreen('ScanCommonScreen'),
 };

@@ -10,6 +10,7 @@ import { post, type ServiceContext, text } from './common';
 interface LoginBody {
   phone: string;
   password: string;
+  deviceID?: string | null;
 }
 
 interface RegisterBody {
@@ -42,18 +43,36 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
         deviceModel: { type: ['string', 'null'], maxLength: 200 },
       },
     },
-    async handle(body) {
+    async handle(body, request) {
+      const { loginGuard, limits } = context;
+      const now = context.now().getTime();
+      // A locked phone or address is answered before any password work, which is what the
+      // guessing would cost everyone else.
+      const wait = loginGuard.wait(body.phone, request.ip, now);
+      if (wait > 0) {
+        const msg = `Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau ${Math.ceil(wait / 1000)} giây.`;
+        return fail(STATUS.tooMany, msg, { error: msg });
+      }
       const user = store.userByPhone(body.phone);
       // An unknown phone costs the same work as a wrong password, so the time tells nothing.
       const valid = user
         ? await verifyPassword(body.password, user.passwordHash)
         : (await hashPassword(body.password, context.scryptCost)) === '';
       if (!user || !valid) {
+        loginGuard.failed(body.phone, request.ip, now);
         const msg = 'Số điện thoại hoặc mật khẩu không đúng.';
         return fail(STATUS.refused, msg, { error: msg });
       }
+      loginGuard.succeeded(body.phone);
       const token = newToken();
-      store.transaction(() => store.insertToken(tokenHash(token), user.id));
+      store.transaction(() =>
+        store.insertToken(tokenHash(token), user.id, {
+          device: body.deviceID ?? '',
+          now,
+          keep: limits.sessionsPerDevice,
+          idleMs: limits.sessionIdleMs,
+        }),
+      );
       return ok({ token, data: loginUserOf(user) }, 'Đăng nhập thành công.');
     },
   });

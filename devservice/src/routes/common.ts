@@ -5,12 +5,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Answer } from '../answers';
 import { requireUser } from '../auth';
 import type { Store } from '../db';
+import type { Limits, LoginGuard } from '../limits';
 
 export interface ServiceContext {
   store: Store;
   uploadsDir: string;
   now: () => Date;
   scryptCost?: number;
+  limits: Limits;
+  loginGuard: LoginGuard;
+  /** The queries of the static map picture, the latest last. */
+  mapQueries: string[];
 }
 
 export interface Endpoint<Body> {
@@ -18,6 +23,8 @@ export interface Endpoint<Body> {
   auth: boolean;
   /** JSON schema of the body; none for the endpoints that take no body. */
   body?: Record<string, unknown>;
+  /** A larger body limit than the service's own, for batches. */
+  bodyLimit?: number;
   handle: (body: Body, request: FastifyRequest) => Answer | Promise<Answer>;
 }
 
@@ -28,8 +35,9 @@ export function post<Body>(
   endpoint: Endpoint<Body>,
 ): void {
   app.post(path, {
-    onRequest: endpoint.auth ? requireUser(context.store) : undefined,
+    onRequest: endpoint.auth ? requireUser(context) : undefined,
     schema: endpoint.body ? { body: endpoint.body } : undefined,
+    bodyLimit: endpoint.bodyLimit,
     handler: (request) => endpoint.handle(request.body as Body, request),
   });
 }
@@ -69,3 +77,11 @@ export const idSchema = {
 export const eventDateSchema = text(10);
 export const eventTimeSchema = { type: 'number', minimum: 0, maximum: 1e14 };
 export const eventMakerSchema = text(200);
+
+/** The fields of a task event that the app writes, besides its kind. */
+export const eventFieldsSchema = {
+  eventMaker: eventMakerSchema,
+  eventDate: eventDateSchema,
+  eventTime: eventTimeSchema,
+  result: resultSchema,
+};

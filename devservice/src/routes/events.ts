@@ -9,31 +9,25 @@ import {
   type EventInput,
   type EventQueryInput,
   quarantineEntries,
-  readEvents,
   updateEvent,
 } from '../events';
-import {
-  codeSchema,
-  eventDateSchema,
-  eventMakerSchema,
-  eventTimeSchema,
-  idSchema,
-  post,
-  resultSchema,
-  type ServiceContext,
-  text,
-} from './common';
+import { chainQuery } from '../chain';
+import { TASK_KINDS } from '../catalogue';
+import type { TaskEvent } from '../records';
+import { codeSchema, eventFieldsSchema, idSchema, post, type ServiceContext, text } from './common';
 
 type IdBody = { id: number | string };
 
-const eventFields = {
-  eventMaker: eventMakerSchema,
-  eventDate: eventDateSchema,
-  eventTime: eventTimeSchema,
-  result: resultSchema,
-};
+const eventFields = eventFieldsSchema;
 
 const DAY = { type: 'string', pattern: '^[0-9]{8}$' };
+
+// The mill's screens tell each outcome by the answer's text; the farm diary shows its own texts.
+const DONE = { saved: 'Lưu thành công!', deleted: 'Xóa thành công!' } as const;
+
+function doneMessage(event: TaskEvent, action: keyof typeof DONE): string {
+  return TASK_KINDS[event.taskName]?.group === 'Producer' ? DONE[action] : '';
+}
 
 export function eventRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
@@ -45,7 +39,10 @@ export function eventRoutes(app: FastifyInstance, context: ServiceContext): void
       required: ['taskName', 'eventMaker', 'eventDate', 'eventTime', 'result'],
       properties: { taskName: codeSchema, ...eventFields },
     },
-    handle: (body, request) => ok({ data: createEvent(store, userOf(request), body) }),
+    handle(body, request) {
+      const data = createEvent(store, userOf(request), body);
+      return ok({ data }, doneMessage(data, 'saved'));
+    },
   });
 
   // Each caller reads what the read rule lets it see: its own records, seasons, records found by a
@@ -69,10 +66,7 @@ export function eventRoutes(app: FastifyInstance, context: ServiceContext): void
         pageNo: { type: 'integer', minimum: 1, maximum: 1000000 },
       },
     },
-    handle(body, request) {
-      const { events, totalCount } = readEvents(store, userOf(request), body);
-      return ok({ data: events, totalCount });
-    },
+    handle: (body, request) => ok(chainQuery(store, userOf(request), body)),
   });
 
   post<EventInput & IdBody>(app, context, '/event/updateTaskEvent', {
@@ -82,16 +76,18 @@ export function eventRoutes(app: FastifyInstance, context: ServiceContext): void
       required: ['id', 'eventMaker', 'eventDate', 'eventTime', 'result'],
       properties: { id: idSchema, ...eventFields },
     },
-    handle: (body, request) =>
-      ok({ data: updateEvent(store, userOf(request), { ...body, id: Number(body.id) }) }),
+    handle(body, request) {
+      const data = updateEvent(store, userOf(request), { ...body, id: Number(body.id) });
+      return ok({ data }, doneMessage(data, 'saved'));
+    },
   });
 
   post<IdBody>(app, context, '/event/deleteTaskEvent', {
     auth: true,
     body: { type: 'object', required: ['id'], properties: { id: idSchema } },
     handle(body, request) {
-      deleteEvent(store, userOf(request), Number(body.id));
-      return ok();
+      const removed = deleteEvent(store, userOf(request), Number(body.id));
+      return ok({}, doneMessage(removed, 'deleted'));
     },
   });
 

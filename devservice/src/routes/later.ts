@@ -7,16 +7,9 @@ import { post, type ServiceContext } from './common';
 
 export const LATER_PATHS = [
   '/user/resetPassword',
-  '/event/createMultiDongGoi',
-  '/event/createMultiGiaoHang',
-  '/event/updateMultiEvent',
-  '/event/createTiepNhanNongSan',
   '/danhMuc/getMetaDataDanhMuc',
   '/danhMuc/getMetaDataDanhMucRieng',
-  '/supplier/getAllTransporter',
   '/user/getTruyXuat',
-  '/user/getTruyXuatByMaThanhPham',
-  '/user/truyXuatNongHo',
 ];
 
 export function laterRoutes(app: FastifyInstance, context: ServiceContext): void {

@@ -41,7 +41,7 @@ function photoUrl(request: FastifyRequest, name: string): string {
 }
 
 export function uploadRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.post('/uploadImage', { onRequest: requireUser(context.store) }, async (request) => {
+  app.post('/uploadImage', { onRequest: requireUser(context) }, async (request) => {
     try {
       // One byte over the limit is let through, so that a photo that is too large is told by its
       // length, however its bytes arrived; a second file is read only to refuse the upload.

@@ -9,6 +9,7 @@ import {
   type SceneKey,
   type SceneRouteParams,
 } from '../../app/navigation';
+import { ApiClient } from '../../services/ApiClient';
 import type { TaskEvent } from '../../services/records';
 import {
   renderApp,
@@ -129,4 +130,18 @@ export function rowValue(label: string, index = 0): string {
   const node = screen.getAllByLabelText(label)[index];
   const children = node.props.children as unknown;
   return Array.isArray(children) ? children.join('') : String(children ?? '');
+}
+
+const watched: jest.SpyInstance[] = [];
+
+/** Watches a client call without replacing it (the call still reaches the service). */
+export function watchCall<K extends keyof typeof ApiClient>(name: K) {
+  const spy = jest.spyOn(ApiClient, name);
+  watched.push(spy as unknown as jest.SpyInstance);
+  return spy;
+}
+
+/** Lets go of every call watched by `watchCall` (the harness's own spies stay). */
+export function releaseWatches(): void {
+  watched.splice(0).forEach((spy) => spy.mockRestore());
 }

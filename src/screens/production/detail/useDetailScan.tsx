@@ -1,4 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+
+import { ScanModal } from '../../../components/scanner/ScanModal';
+import { useScanOwner } from '../../../components/scanner/useScanOwner';
 
 // The scanner sheet's owner on a detail screen: the code is kept between openings, and a code
 // read or typed closes the sheet and starts the lookup.
@@ -6,7 +9,6 @@ export function useDetailScan(lookup: (code: string) => Promise<void>): {
   onShowScan: () => void;
   sheet: ReactNode;
 } {
-  const [, setShowScan] = useState(false);
-  void lookup;
-  return { onShowScan: () => setShowScan(true), sheet: null };
+  const owner = useScanOwner({ lookup });
+  return { onShowScan: () => owner.onShowScan(), sheet: <ScanModal {...owner.scanModalProps} /> };
 }

@@ -1,0 +1,48 @@
+// The consumer's tracing: a bag's trace by its product code, a farm's diary of one season, and the
+// stand-in static map that the planting area shows.
+import type { FastifyInstance } from 'fastify';
+
+import { fail, ok, STATUS } from '../answers';
+import { mapPng, sizeOf } from '../mapImage';
+import { farmHistory, traceOf } from '../trace';
+import { post, type ServiceContext, text } from './common';
+
+export const MAP_PATH = '/staticmap';
+// The map queries kept for tests to read, the latest last.
+const KEPT_MAP_QUERIES = 100;
+
+export function traceRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { store } = context;
+
+  post<{ maThanhPham: string }>(app, context, '/user/getTruyXuatByMaThanhPham', {
+    auth: true,
+    body: { type: 'object', required: ['maThanhPham'], properties: { maThanhPham: text(200) } },
+    handle(body) {
+      const trace = traceOf(store, body.maThanhPham);
+      return trace
+        ? ok({ data: trace })
+        : fail(STATUS.notFound, 'Sản phẩm chưa được cập nhật trên hệ thống.');
+    },
+  });
+
+  post<{ glnCode: string; tenVu: string }>(app, context, '/user/truyXuatNongHo', {
+    auth: true,
+    body: {
+      type: 'object',
+      required: ['glnCode', 'tenVu'],
+      properties: { glnCode: text(40), tenVu: text(200) },
+    },
+    handle: (body) => ok({ data: farmHistory(store, body.glnCode, body.tenVu) }),
+  });
+}
+
+/** The static map picture; its query is kept as sent, for tests to read. */
+export function mapRoute(app: FastifyInstance, context: ServiceContext): void {
+  app.get(MAP_PATH, (request, reply) => {
+    const query = request.url.slice(request.url.indexOf('?') + 1);
+    context.mapQueries.push(request.url.includes('?') ? query : '');
+    context.mapQueries.splice(0, Math.max(0, context.mapQueries.length - KEPT_MAP_QUERIES));
+    const { width, height } = sizeOf((request.query as Record<string, unknown>).size);
+    return reply.type('image/png').header('Cache-Control', 'no-store').send(mapPng(width, height));
+  });
+}
