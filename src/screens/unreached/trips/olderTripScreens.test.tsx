@@ -179,7 +179,7 @@ describe('against the stand-in service', () => {
       typeInto('Loại nông sản', 'Lúa OM18');
       expect((await pressForAlert('Lưu')).message).toBe('Bạn chưa nhập biển số xe');
       typeInto('Nhập biển số xe', '51D-678.90');
-      expect((await pressForAlert('Lưu')).message).toBe('');
+      expect((await pressForAlert('Lưu')).message).toBe('Lưu thành công!');
 
       await waitFor(() => expect(stackNames()).toEqual(['Main3']));
       expect(onDidMount).toHaveBeenCalledTimes(1);
