@@ -1,0 +1,18 @@
+import type { ComponentType } from 'react';
+
+import {
+  DryPaddySaleQrModal,
+  LotQrModal,
+  PurchaseTripQrModal,
+  type QrCodeModalProps,
+} from '../../../components/qr/QrCodeModal';
+import type { QrSheetKind } from './listMembers';
+
+export type QrSheetProps = QrCodeModalProps;
+
+/** The sheet behind each kind of code. */
+export const QR_SHEETS: Record<QrSheetKind, ComponentType<QrSheetProps>> = {
+  lot: LotQrModal,
+  trip: PurchaseTripQrModal,
+  sale: DryPaddySaleQrModal,
+};
