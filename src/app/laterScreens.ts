@@ -31,6 +31,8 @@ export { IntakeDetailScreen } from '../screens/unreached/intake/IntakeDetailScre
 // Loaded with the other screens though no scene shows it.
 export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
 export { SsccStoreScreen } from '../screens/unreached/sscc/SsccStoreScreen';
+export { PurchaseTripListVariant } from '../screens/unreached/lists/PurchaseTripListVariant';
+export { IntakeListScreen } from '../screens/unreached/lists/IntakeListScreen';
 export { PlantingAreaScreen } from '../screens/tracing/PlantingAreaScreen';
 export { ScanNotFoundScreen } from '../screens/tracing/ScanNotFoundScreen';
 export { TraceScreen } from '../screens/tracing/TraceScreen';
