@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, TextInput } from 'react-native';
 import type { CatalogueItem } from '../services/records';
 import { BottomSheet } from './BottomSheet';
 import { CheckRow } from './CheckRow';
+import { EmptyListText } from './forms/EmptyListText';
 import { MediumText } from './MediumText';
 
 /** The item fields a picker shows and searches. */
@@ -137,6 +138,7 @@ export function CataloguePicker({
         data={shown}
         keyExtractor={(item) => String(item.id)}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<EmptyListText />}
         renderItem={({ item }) => (
           <CheckRow checked={item.id === selectedId} onPress={() => _onChangeItem(item)}>
             <MediumText style={styles.rowText}>{fieldText(item, field)}</MediumText>
