@@ -69,6 +69,8 @@ export type TaskEvent = {
   khoiLuongConLai?: number;
   /** Added by the service to harvests and intakes it answers with. */
   farmInfo?: FarmInfo;
+  /** Added by the service to the trips it answers with: the total weight of their points, kg. */
+  tongKhoiLuong?: number | string;
 };
 
 export type HarvestRecord = TaskEvent;
