@@ -18,6 +18,7 @@ import { ScanModal } from '../../../components/scanner/ScanModal';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 import { AgentBlock } from './AgentBlock';
+import { AmountBlock, amountOf } from './AmountBlock';
 import { BagRowsBlock } from './BagRowsBlock';
 import { CodeBand } from './CodeBand';
 import { TextBlock } from './TextBlock';
@@ -46,6 +47,16 @@ function renderBlock(form: ChainFormState, block: FormBlock, index: number) {
           value={form.values[block.field]}
           step={1}
           onChange={(text) => form.setField(block.field, text)}
+        />
+      );
+    case 'amount':
+      return (
+        <AmountBlock
+          key={key}
+          label={block.label}
+          unit={block.unit}
+          value={amountOf(form.values[block.of[0]], form.values[block.of[1]])}
+          grouped={block.grouped === true}
         />
       );
     case 'bagRows':

@@ -29,7 +29,8 @@ type Found = { code: string; record: TaskEvent | null };
 /** The state and the flows of a chain create form. */
 export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainFormParams>) {
   const { token, userID, fullName } = props.global.currentUser;
-  const [values, setValues] = useState<FormValues>(EMPTY_VALUES);
+  const initial: FormValues = { ...EMPTY_VALUES, ...member.initialValues };
+  const [values, setValues] = useState<FormValues>(initial);
   const [rows, setRows] = useState<BagSizeRow[]>([]);
   const [listGTIN, setListGTIN] = useState<CatalogueItem[]>([]);
   const [listDaiLy, setListDaiLy] = useState<Agent[]>([]);
@@ -65,7 +66,7 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     if (!foundRef.current) return;
     remember(null);
     const cleared = Object.fromEntries(
-      Object.keys(member.lookup.fills).map((field) => [field, '']),
+      Object.keys(member.lookup.fills).map((field) => [field, initial[field as FormField]]),
     );
     setValues((current) => ({ ...current, ...cleared }));
   };
@@ -76,15 +77,19 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     if (!alive.current) return;
     if (answer.status !== 0) {
       forget();
-      showAlert(ALERT_TITLE, NOT_FOUND);
+      showAlert(ALERT_TITLE, member.lookup.notFoundText ?? NOT_FOUND);
       return;
     }
     const first = Array.isArray(answer.data) ? (answer.data[0] ?? null) : null;
     remember({ code, record: first });
     const filled = Object.fromEntries(
-      Object.entries(fills).map(([field, component]) => [
+      Object.entries(fills).map(([field, source]) => [
         field,
-        first ? componentText(first, component) : '',
+        !first
+          ? initial[field as FormField]
+          : typeof source === 'function'
+            ? source(first)
+            : componentText(first, source),
       ]),
     );
     setValues((current) => ({ ...current, ...filled }));
@@ -163,7 +168,9 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
       return;
     }
     const held = foundRef.current;
+    const params = props as Record<string, unknown>;
     const snapshot = {
+      params,
       code,
       values,
       found: held && held.code === code ? held.record : null,
@@ -173,12 +180,23 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
       date,
       note,
     };
+    const failed = member.check?.(snapshot);
+    if (failed) {
+      showAlert(ALERT_TITLE, failed);
+      return;
+    }
     sending.current = true;
     setSaving(true);
     try {
       const { urls } = await uploadPhotoList(strip.photos, upload);
       const answer = await member.send({ ...snapshot, images: urls, now: new Date() }, token);
-      if (answer.status === 0) {
+      if (answer.status === 0 && member.successText === 'answer') {
+        showAlert(ALERT_TITLE, answer.msg ?? '');
+        if (alive.current) {
+          if (typeof onRefresh === 'function') (onRefresh as () => void)();
+          pop();
+        }
+      } else if (answer.status === 0) {
         showAlert(ALERT_TITLE, member.successText, [
           {
             text: 'OK',
