@@ -60,7 +60,7 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   ThuMuaDetail: { screen: laterScreen('PurchaseTripDetailVariant'), noBackSwipe: true },
   ThuMuaInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
   TiepNhanDetail: { screen: laterScreen('IntakeDetailScreen'), noBackSwipe: true },
-  TiepNhanInsert: { screen: NotAvailableScreen, noBackSwipe: true },
+  TiepNhanInsert: { screen: laterScreen('IntakeForm'), noBackSwipe: true },
   VanChuyenDetail: { screen: laterScreen('PurchaseTripDetailScreen'), noBackSwipe: true },
   VanChuyenInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
   BanLuaKhoDetail: { screen: laterScreen('DryPaddySaleDetailScreen'), noBackSwipe: true },

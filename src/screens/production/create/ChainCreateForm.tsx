@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { Fragment, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -59,6 +59,8 @@ function renderBlock(form: ChainFormState, block: FormBlock, index: number) {
           grouped={block.grouped === true}
         />
       );
+    case 'extra':
+      return <Fragment key={key}>{form.extra.block}</Fragment>;
     case 'bagRows':
       return <BagRowsBlock key={key} rows={form.rows} onChangeRow={form.setRow} />;
     case 'agent':
@@ -125,6 +127,7 @@ export function createChainForm(member: CreateFormMember): ComponentType<ChainFo
           onChangeText={form.changeCode}
           onBarCodeRead={form.readCode}
         />
+        {form.extra.sheets}
         <ImageSourceSheet
           isShowModal={strip.modalImage}
           onOpenLibrary={strip.onPressChooseImg}

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { readNumber } from '../../../components/forms/numbers';
 import { ApiClient } from '../../../services/ApiClient';
 import {
@@ -66,7 +68,20 @@ export type FormBlock =
   /** The four bag sizes with their counts; minus at 0 or less changes nothing. */
   | { type: 'bagRows' }
   /** The agent's name, typed or picked from the agents' list. */
-  | { type: 'agent' };
+  | { type: 'agent' }
+  /** What the member's own part of the form (`useExtra`) draws here. */
+  | { type: 'extra' };
+
+/** A member's own part of the form: its state, its block, its sheets, what a save takes of it. */
+export type FormExtra = {
+  block: ReactNode;
+  sheets: ReactNode;
+  /** Handed to the checks and the send as `extra`. */
+  held: Record<string, unknown>;
+};
+
+/** What a member's own part reads of the form. */
+export type FormExtraInput = { code: string; values: FormValues };
 
 /** What a form loads when it opens. */
 export type MountLoad = 'catalogue' | 'agents' | 'intakes';
@@ -87,6 +102,8 @@ export type FormSnapshot = {
   now: Date;
   /** The parameters the form was opened with. */
   params: Record<string, unknown>;
+  /** The member's own part, as `useExtra` holds it. */
+  extra: Record<string, unknown>;
 };
 
 export type CreateFormMember = {
@@ -106,6 +123,8 @@ export type CreateFormMember = {
   bagLimit?: number;
   /** Further checks before a save: the first failure's message, or null. */
   check?: (form: Omit<FormSnapshot, 'images' | 'now'>) => string | null;
+  /** The member's own part of the form, a hook called on every draw of the form. */
+  useExtra?: (form: FormExtraInput) => FormExtra;
   /** The fields' first values where they differ from the empty ones. */
   initialValues?: Partial<FormValues>;
   /**

@@ -13,6 +13,7 @@ import { componentText, todayText } from '../model/shownValues';
 import {
   EMPTY_VALUES,
   type CreateFormMember,
+  type FormExtra,
   type FormField,
   type FormValues,
 } from './formMembers';
@@ -22,6 +23,9 @@ export const NOT_FOUND = 'Không tìm thấy dữ liệu';
 
 /** The opening list's reload, under the parameter name the member gives it. */
 export type ChainFormParams = Record<string, unknown>;
+
+const NO_EXTRA: FormExtra = { block: null, sheets: null, held: {} };
+const noExtra = (): FormExtra => NO_EXTRA;
 
 /** What the last lookup found, and for which code. */
 type Found = { code: string; record: TaskEvent | null };
@@ -96,6 +100,8 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
   };
 
   const scan = useScanOwner({ lookup, notFoundMessage: NOT_FOUND });
+  const useExtra = member.useExtra ?? noExtra;
+  const extra = useExtra({ code: scan.code, values });
 
   const changeCode = (text: string) => {
     if (text !== foundRef.current?.code) forget();
@@ -171,6 +177,7 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     const params = props as Record<string, unknown>;
     const snapshot = {
       params,
+      extra: extra.held,
       code,
       values,
       found: held && held.code === code ? held.record : null,
@@ -238,6 +245,7 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     note,
     setNote,
     strip,
+    extra,
     busy: loading > 0 || scan.busy || saving,
     saving,
     onSavePress,

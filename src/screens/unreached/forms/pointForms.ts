@@ -1,8 +1,14 @@
 import { readNumber } from '../../../components/forms/numbers';
 import { ApiClient } from '../../../services/ApiClient';
-import { seasonName, type SeasonValue, type TaskEvent } from '../../../services/records';
+import {
+  seasonName,
+  toEventDate,
+  type SeasonValue,
+  type TaskEvent,
+} from '../../../services/records';
 import type { CreateFormMember, FormSnapshot } from '../../production/create/formMembers';
 import { componentText } from '../../production/model/shownValues';
+import { bagCount, NO_LABEL, OVER_BAGS, useBagLabels } from './useBagLabels';
 
 type Checked = Omit<FormSnapshot, 'images' | 'now'>;
 
@@ -78,6 +84,55 @@ export const purchasePointForm: CreateFormMember = {
         eventDate: form.date,
         eventTime: form.now.getTime(),
         result: { sscc: { compValue: tripCode(form) }, ...purchaseComponents(form) },
+      },
+      token,
+    ),
+};
+
+const labelsOf = (form: Pick<FormSnapshot, 'extra'>): string[] =>
+  Array.isArray(form.extra.listMaTiepNhan) ? (form.extra.listMaTiepNhan as string[]) : [];
+
+// The intake of a farmer's produce at the mill, counted in bags, one label read off each. The
+// farmer's harvested list subtracts its weight from the harvest's, so it needs the harvest found.
+export const intakeForm: CreateFormMember = {
+  title: 'Tiếp nhận nông sản',
+  codeLabel: 'Mã thu hoạch',
+  callbackParam: 'onDidMount',
+  lookup: harvestLookup,
+  blocks: [
+    { type: 'text', field: 'farmer', label: 'Nông hộ' },
+    { type: 'weight', field: 'bags', label: 'Số bao', unit: '' },
+    { type: 'extra' },
+    { type: 'weight', field: 'weight', label: 'Tổng khối lượng', unit: '(Kg)' },
+    { type: 'weight', field: 'price', label: 'Đơn giá', unit: '(Vnđ/Kg)' },
+    { type: 'amount', of: ['weight', 'price'], label: 'Thành tiền', unit: '(Vnđ)', grouped: true },
+  ],
+  dateLabel: 'Ngày thực hiện',
+  mountLoads: [],
+  codeRequired: 'Bạn chưa nhập mã thu hoạch',
+  initialValues: { bags: '20' },
+  useExtra: useBagLabels,
+  check: (form) => {
+    if (!form.found) return 'Không tìm thấy Mã thu hoạch';
+    const failed = purchaseCheck(form);
+    if (failed) return failed;
+    const labels = labelsOf(form);
+    if (labels.length === 0) return NO_LABEL;
+    return labels.length > bagCount(form.values.bags) ? OVER_BAGS : null;
+  },
+  successText: 'answer',
+  send: (form, token) =>
+    ApiClient.createTiepNhanNongSan(
+      {
+        taskName: 'tiepNhanNongSan',
+        eventMaker: form.person,
+        eventDate: toEventDate(form.date),
+        eventTime: form.now.getTime(),
+        listMaTiepNhan: labelsOf(form).map(String),
+        result: {
+          ...purchaseComponents(form),
+          soLuongBao: { compValue: numberOf(form.values.bags) },
+        },
       },
       token,
     ),
