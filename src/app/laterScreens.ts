@@ -28,6 +28,8 @@ export { ScanCommonScreen } from '../screens/tracing/ScanCommonScreen';
 export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
 export { PurchaseTripDetailVariant } from '../screens/unreached/trips/PurchaseTripDetailVariant';
 export { IntakeDetailScreen } from '../screens/unreached/intake/IntakeDetailScreen';
+export { PurchasePointForm } from '../screens/unreached/forms/PurchasePointForm';
+export { IntakeForm } from '../screens/unreached/forms/IntakeForm';
 // Loaded with the other screens though no scene shows it.
 export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
 export { SsccStoreScreen } from '../screens/unreached/sscc/SsccStoreScreen';
