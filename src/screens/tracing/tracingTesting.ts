@@ -8,7 +8,7 @@ import {
   type SceneKey,
   type SceneRouteParams,
 } from '../../app/navigation';
-import type { CatalogueItem, FarmInfo, TraceRecord } from '../../services/records';
+import type { CatalogueItem, FarmInfo, TaskEvent, TraceRecord } from '../../services/records';
 import type { Language } from '../../store/records';
 import {
   renderApp,
@@ -35,6 +35,12 @@ export async function startAsConsumer(
   await renderApp();
   await waitFor(() => expect(stackNames()).toEqual(['Customer']));
 }
+
+/** A result with these values, as the service stores them. */
+export const resultOf = (values: Record<string, unknown>): TaskEvent['result'] =>
+  Object.fromEntries(
+    Object.entries(values).map(([code, compValue]) => [code, { compValue }]),
+  ) as TaskEvent['result'];
 
 /** The scene in front and the params it was opened with. */
 export function shownScene(): { name?: string; params: Record<string, unknown> } {
