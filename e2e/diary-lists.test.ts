@@ -1,5 +1,5 @@
 // Journeys of the farm diary's lists in the web build: a past sowing found in the history, opened,
-// corrected and deleted; a harvest shown with its code as a QR image and marked sold.
+// corrected and deleted, the list following each step at once; a harvest shown with its code as a QR image and marked sold.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
@@ -116,23 +116,41 @@ test('a past sowing is found under the sowing filter, opened, corrected and dele
   await page.getByLabel('Lô/Thửa: Lô A1').waitFor();
   await page.getByText('Gieo sạ hàng').waitFor();
 
+  // From here on the history asks no first page again: what the farmer does shows by itself (a
+  // list that reports its end still asks its next page, which adds nothing).
+  let firstPageQueries = 0;
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (request.url().endsWith('/event/getTaskEvent') && /"pageNo":1\b/.test(body)) {
+      firstPageQueries += 1;
+    }
+  });
+
   await page.getByRole('button', { name: 'Chỉnh sửa' }).click();
   await page.getByText('Sửa gieo trồng').waitFor();
-  await page.getByRole('textbox', { name: 'Diện tích (Ha)', exact: true }).fill('3.5');
+  await page.getByRole('textbox', { name: 'Diện tích (Ha)', exact: true }).fill('3,5');
   await page.getByRole('button', { name: 'Xong' }).click();
   await answerAlert(page, 'Cập nhật việc gieo trồng thành công!');
   await until(() => stored(sowing.id)?.result.dienTich?.compValue === 3.5, 'the corrected area');
 
-  // Back on the history: the sowing filter cleared and chosen again shows the correction.
-  await sowingFilter.click();
-  await sowingFilter.click();
+  // Back on the history, the row shows the correction at once.
   await row.getByLabel('Diện tích (ha): 3.5').waitFor();
 
   await row.getByRole('button', { name: 'Xem' }).click();
   await page.getByRole('button', { name: 'Xóa' }).click();
+  const question = page.getByRole('alert');
+  await question.getByText('Bạn chắc chắn muốn xóa công việc này?').waitFor();
+  await question.getByRole('button', { name: 'Hủy' }).click();
+  await question.waitFor({ state: 'hidden' });
+  assert.ok(stored(sowing.id), 'the sowing is kept after " Hủy"');
+
+  await page.getByRole('button', { name: 'Xóa' }).click();
+  await question.getByRole('button', { name: 'Đồng ý' }).click();
   await answerAlert(page, 'Bạn đã xoá công việc này!');
   await until(() => stored(sowing.id) === undefined, 'the deleted sowing to go');
   await page.getByRole('button', { name: 'Chọn vụ mùa' }).waitFor();
+  await row.waitFor({ state: 'detached' });
+  assert.equal(firstPageQueries, 0);
   await page.context().close();
 });
 

@@ -4,10 +4,9 @@ import { Text, View } from 'react-native';
 
 import { stackScenes } from './scenes';
 
-const NOT_AVAILABLE = 'Chức năng này chưa có trong phiên bản hiện tại.';
 const WAITING = 'waiting';
 
-function show(key: 'VanChuyen' | 'SayLua') {
+function show(key: 'Crop' | 'ScanEmpty') {
   const Screen = stackScenes[key].screen as ComponentType;
   // A root that stays: the test renderer's root must not be the fallback that goes.
   return render(
@@ -21,17 +20,17 @@ function show(key: 'VanChuyen' | 'SayLua') {
 
 test('a screen behind the first one comes in on first open, and at once on later opens', async () => {
   // No test of this file has run the app, so the screen's module is not in yet.
-  const first = show('VanChuyen');
-  expect(screen.getByText(WAITING)).toBeTruthy();
-  expect(await screen.findByText(NOT_AVAILABLE, {}, { timeout: 8000 })).toBeTruthy();
+  const first = show('Crop');
+  expect(screen.queryByText('Vụ mùa')).toBeNull();
+  expect(await screen.findByText('Vụ mùa', {}, { timeout: 8000 })).toBeTruthy();
   first.unmount();
 
-  const second = show('VanChuyen');
-  expect(screen.queryByText(WAITING)).toBeNull();
-  expect(screen.getByText(NOT_AVAILABLE)).toBeTruthy();
+  const second = show('Crop');
+  expect(screen.getByText('Vụ mùa')).toBeTruthy();
   second.unmount();
 
-  // Every scene backed by the same screen shares its one fetch.
-  show('SayLua');
-  expect(screen.getByText(NOT_AVAILABLE)).toBeTruthy();
+  // Every later screen comes with the same one fetch.
+  show('ScanEmpty');
+  expect(screen.queryByText(WAITING)).toBeNull();
+  expect(screen.getByText('SẢN PHẨM CHƯA ĐƯỢC CẬP NHẬT')).toBeTruthy();
 });

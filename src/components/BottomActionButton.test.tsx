@@ -69,3 +69,13 @@ test('a pending action is dropped when the screen closes', async () => {
   expect(onPress).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+test('while busy a spinner stands in place of the title, and the button keeps its name', () => {
+  const { rerender } = render(<BottomActionButton title="Gửi" onPress={jest.fn()} busy />);
+  expect(screen.getByTestId('bottom-action-spinner')).toBeTruthy();
+  expect(screen.queryByText('Gửi')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Gửi' })).toBeTruthy();
+  rerender(<BottomActionButton title="Gửi" onPress={jest.fn()} busy={false} />);
+  expect(screen.queryByTestId('bottom-action-spinner')).toBeNull();
+  expect(screen.getByText('Gửi')).toBeTruthy();
+});

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { gui } from '../theme/gui';
 import { SemiBoldText } from './SemiBoldText';
@@ -9,7 +9,10 @@ export interface BottomActionButtonProps {
   title: string;
   /** The owner's action: runs once, 500 ms after the last of a run of taps. */
   onPress: () => void;
-  /** While the owner's action is under way taps do nothing, so one send never becomes two. */
+  /**
+   * While the owner's action is under way taps do nothing, so one send never becomes two, and a
+   * spinner stands in place of the title to show that it is working.
+   */
   busy?: boolean;
 }
 
@@ -45,6 +48,7 @@ export function BottomActionButton({ title, onPress, busy = false }: BottomActio
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={title}
       accessibilityState={{ busy }}
       activeOpacity={0.7}
       onPress={onTap}
@@ -56,7 +60,11 @@ export function BottomActionButton({ title, onPress, busy = false }: BottomActio
         end={{ x: 1, y: 0 }}
         style={styles.button}
       >
-        <SemiBoldText style={styles.title}>{title}</SemiBoldText>
+        {busy ? (
+          <ActivityIndicator color="white" testID="bottom-action-spinner" />
+        ) : (
+          <SemiBoldText style={styles.title}>{title}</SemiBoldText>
+        )}
       </LinearGradient>
     </TouchableOpacity>
   );

@@ -65,6 +65,14 @@ test('single selection: another row replaces the choice, the ticked row clears i
   expect(rows()).toEqual([false, false, false]);
 });
 
+test('a search that matches nothing says so', () => {
+  render(<RiceVarietyPicker {...owner} data={varieties} setSelectedTenGiong={jest.fn()} />);
+  expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+  fireEvent.changeText(screen.getByPlaceholderText('Nhập tên giống'), 'không có giống này');
+  expect(rows()).toEqual([]);
+  expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
+});
+
 test('items that arrive after the picker was made are shown, and the choice is kept by id', () => {
   const setSelectedTenGiong = jest.fn();
   const { rerender } = render(

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, TextInput } from 'react-native';
 import type { CatalogueItem } from '../services/records';
 import { BottomSheet } from './BottomSheet';
 import { CheckRow } from './CheckRow';
+import { EmptyListText } from './forms/EmptyListText';
 import { MediumText } from './MediumText';
 
 /** The item fields a picker shows and searches. */
@@ -29,9 +30,24 @@ export const CATALOGUE_PICKERS = {
     field: 'tenThuoc',
     category: 'thuocBVTV',
   },
+  // The agents are no catalogue items: the delivery form loads them on its own, and each new list
+  // it passes replaces the shown one, search and all.
+  agent: {
+    title: 'Danh mục đại lý',
+    placeholder: 'Nhập tên đại lý',
+    field: 'name',
+    category: '',
+    newListDropsSearch: true,
+  },
 } as const satisfies Record<
   string,
-  { title: string; placeholder: string; field: CatalogueField; category: string }
+  {
+    title: string;
+    placeholder: string;
+    field: CatalogueField;
+    category: string;
+    newListDropsSearch?: boolean;
+  }
 >;
 
 export type CataloguePickerKind = keyof typeof CATALOGUE_PICKERS;
@@ -78,9 +94,15 @@ export function CataloguePicker({
   onHideModal,
   onSelect,
 }: CataloguePickerProps) {
-  const { title, placeholder, field } = CATALOGUE_PICKERS[kind];
+  const member = CATALOGUE_PICKERS[kind];
+  const { title, placeholder, field } = member;
   const [selectItem, setSelectItem] = useState<CatalogueItem[]>([]);
   const [search, setSearch] = useState('');
+  const [heldData, setHeldData] = useState(data);
+  if (data !== heldData) {
+    setHeldData(data);
+    if ('newListDropsSearch' in member && search !== '') setSearch('');
+  }
   // The items are taken from the owner's data on every draw, and the selection is matched by id,
   // so a catalogue that arrives after the form opened still fills the list.
   const shown = searchCatalogue(data ?? [], field, search);
@@ -116,6 +138,7 @@ export function CataloguePicker({
         data={shown}
         keyExtractor={(item) => String(item.id)}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={<EmptyListText />}
         renderItem={({ item }) => (
           <CheckRow checked={item.id === selectedId} onPress={() => _onChangeItem(item)}>
             <MediumText style={styles.rowText}>{fieldText(item, field)}</MediumText>

@@ -5,7 +5,7 @@ import { RegularText } from '../RegularText';
 import { SolidIcon } from '../SolidIcon';
 import { gui } from '../../theme/gui';
 import { formStyles } from './formStyles';
-import { stepDown, stepUp } from './numbers';
+import { stepDown, stepUp, type MinusAtFloor } from './numbers';
 
 export type StepperRowProps = {
   label: string;
@@ -17,6 +17,10 @@ export type StepperRowProps = {
   step: number;
   // The least value minus gives; null lets it go below 0.
   floor?: number | null;
+  // Minus at or under the floor: brings the value to it, or leaves it as typed.
+  minusAtFloor?: MinusAtFloor;
+  // The field's name for a reader, where several rows share one label; the label by default.
+  accessibilityLabel?: string;
   // Buttons under the row that write their value into the field.
   presets?: { values: string[]; suffix: string };
   onChange: (text: string) => void;
@@ -31,15 +35,19 @@ export function StepperRow({
   value,
   step,
   floor = 0,
+  minusAtFloor = 'raise',
+  accessibilityLabel = label,
   presets,
   onChange,
 }: StepperRowProps) {
   const renderStepButton = (name: 'minus' | 'plus') => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name === 'minus' ? 'Giảm' : 'Tăng'} ${label}`}
+      accessibilityLabel={`${name === 'minus' ? 'Giảm' : 'Tăng'} ${accessibilityLabel}`}
       onPress={() =>
-        onChange(name === 'minus' ? stepDown(value, step, floor) : stepUp(value, step))
+        onChange(
+          name === 'minus' ? stepDown(value, step, floor, minusAtFloor) : stepUp(value, step),
+        )
       }
       style={styles.button}
     >
@@ -62,7 +70,7 @@ export function StepperRow({
         </View>
         {renderStepButton('minus')}
         <TextInput
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel}
           value={value}
           onChangeText={onChange}
           keyboardType="numeric"

@@ -47,3 +47,24 @@ test.each<[string, string, number, number | null, string]>([
 ])('%s', (_case, text, size, floor, expected) => {
   expect(stepDown(text, size, floor)).toBe(expected);
 });
+
+// The two minus policies of a floor of 0: a weight brought to 0 ('raise'), a bag row left as it is
+// at or under 0 ('keep'); neither ever gives a value under 0.
+test.each<[string, 'raise' | 'keep', string]>([
+  ['3', 'raise', '2'],
+  ['3', 'keep', '2'],
+  ['1.5', 'raise', '0.5'],
+  ['1.5', 'keep', '0.5'],
+  ['0.5', 'raise', '0'],
+  ['0.5', 'keep', '0'],
+  ['0', 'raise', '0'],
+  ['0', 'keep', '0'],
+  ['-2', 'raise', '0'],
+  ['-2', 'keep', '-2'],
+  ['', 'raise', '0'],
+  ['', 'keep', ''],
+  ['-', 'raise', '0'],
+  ['-', 'keep', '-'],
+])('minus on "%s" with the %s policy gives "%s"', (text, policy, expected) => {
+  expect(stepDown(text, 1, 0, policy)).toBe(expected);
+});

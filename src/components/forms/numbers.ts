@@ -17,10 +17,22 @@ export function stepUp(text: string, step: number): string {
   return String(tidy((readNumber(text) ?? 0) + step));
 }
 
-// Never below `floor` (0 unless told; null for none): a step that would go below it stops at it, and
-// a text that reads as no number becomes it.
-export function stepDown(text: string, step: number, floor: number | null = 0): string {
+/**
+ * What minus does to a value at or under the floor, or to a text that reads as no number: bring it
+ * to the floor ('raise'), or leave the text as it is ('keep', the bag rows of the chain's forms).
+ */
+export type MinusAtFloor = 'raise' | 'keep';
+
+// Never below `floor` (0 unless told; null for none): a step that would go below it stops at it.
+export function stepDown(
+  text: string,
+  step: number,
+  floor: number | null = 0,
+  atFloor: MinusAtFloor = 'raise',
+): string {
   const value = readNumber(text);
+  const under = value === null || (floor !== null && value <= floor);
+  if (under && atFloor === 'keep') return text;
   if (value === null) return String(floor ?? -step);
   if (floor !== null && value - step <= floor) return String(floor);
   return String(tidy(value - step));

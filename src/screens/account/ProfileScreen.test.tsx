@@ -1,3 +1,4 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -46,6 +47,13 @@ test('a farmer sees the farm, its GLN and code panel, and no language row', asyn
   expect(screen.getByText(`SĐT: ${farmer.phone}`)).toBeTruthy();
   expect(screen.getByText('Mã vùng trồng')).toBeTruthy();
   expect(screen.getByLabelText('Đóng mã vùng trồng')).toBeTruthy();
+  // Open from the first draw, with the farm's code under it and nothing folding it away.
+  const [qr] = screen.UNSAFE_queryAllByProps({ value: farmer.glnCode, size: 175 });
+  expect(qr).toBeTruthy();
+  for (let node = qr.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    expect(style?.height).not.toBe(0);
+  }
   fireEvent.press(screen.getByLabelText('Đóng mã vùng trồng'));
   await settle();
   expect(screen.getByLabelText('Mở mã vùng trồng')).toBeTruthy();

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Collapsible from 'react-native-collapsible';
 import Modal from 'react-native-modal';
 import QRCode from 'react-native-qrcode-svg';
 
 import { openScene } from '../../app/navigation';
 import { signOut } from '../../app/session';
+import { FoldingPanel } from '../../components/forms/FoldingPanel';
 import { LightIcon } from '../../components/LightIcon';
 import { MediumText } from '../../components/MediumText';
 import { SheetHeader } from '../../components/SheetHeader';
@@ -131,13 +131,13 @@ function ProfileView({ global, actions, dispatch }: ScreenProps) {
               />
             </Pressable>
           </Row>
-          <Collapsible collapsed={collapsed} duration={200}>
+          <FoldingPanel open={!collapsed} duration={200}>
             <View style={styles.qr}>
               {glnCode && !qrFailed ? (
                 <QRCode value={glnCode} size={175} onError={() => setQrFailed(true)} />
               ) : null}
             </View>
-          </Collapsible>
+          </FoldingPanel>
         </>
       ) : null}
       <Row

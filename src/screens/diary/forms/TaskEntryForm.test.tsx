@@ -21,6 +21,7 @@ import {
   sendForm,
   typeInto,
 } from '../diaryTesting';
+import { NOT_A_PHOTO } from './useTaskForm';
 
 afterEach(resetDevice);
 
@@ -47,6 +48,8 @@ describe('the entry frame', () => {
       expect(sheetShown()).toBe(true);
     }
     expect(screen.queryAllByTestId('photo-thumbnail')).toHaveLength(0);
+    // Only the file that is no photo is told; the cancel is not.
+    expect(shownAlerts().map(({ message }) => message)).toEqual([NOT_A_PHOTO]);
 
     await act(async () => press('Chụp ảnh'));
     expect(photoPickerDouble.sources).toEqual(['library', 'library', 'camera']);

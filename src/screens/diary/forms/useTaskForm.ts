@@ -16,6 +16,8 @@ const CAMERA_REFUSED =
   'Ứng dụng chưa có quyền truy cập camera.\n' +
   'Vui lòng vào Cài đặt -> Ứng dụng -> Chọn ứng dụng -> Camera -> Cho phép ứng dụng truy cập camera.';
 
+export const NOT_A_PHOTO = 'Tệp đã chọn không phải là ảnh. Vui lòng chọn một ảnh khác.';
+
 export function notUploadedLine(count: number): string {
   return `${count} ảnh chưa tải lên được. Bạn có thể thêm lại ảnh bằng cách sửa công việc này.`;
 }
@@ -77,15 +79,17 @@ export function useTaskForm(setup: TaskFormSetup) {
       ]);
       return;
     }
-    // A cancel or a failure adds nothing and leaves the sheet up.
-    if (picked.status !== 'picked') return;
+    // A cancel adds nothing and leaves the sheet up.
+    if (picked.status === 'cancelled') return;
     try {
+      if (picked.status !== 'picked') throw new Error('no photo');
       const file = await resizeImage(picked.uri);
       if (!mounted.current) return;
       setPhotos((current) => [...current, addedPhoto(file)]);
       setModalImage(false);
     } catch {
-      // An unreadable photo is left out; the sheet stays up for another try.
+      // A file that is no photo is left out, and said so; the sheet stays up for another try.
+      if (mounted.current) showAlert(ALERT_TITLE, NOT_A_PHOTO);
     }
   };
 

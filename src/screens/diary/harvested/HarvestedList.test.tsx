@@ -138,6 +138,12 @@ describe('the harvested list', () => {
     expect(sold.queryByRole('button', { name: 'Đã bán hết' })).toBeNull();
   });
 
+  test('a farmer without harvests is told there are none', async () => {
+    const farmer = await addFarmer(held.service);
+    await openHarvestedList(farmer, held.service.addSeason('Hè Thu 2025', true));
+    expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+  });
+
   test('with no open season counts only intakes of no season, and lists every season', async () => {
     const { service } = held;
     const farmer = await addFarmer(service);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { EmptyListText } from '../../../components/forms/EmptyListText';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { showAlert } from '../../../platform/alert';
 import { ApiClient } from '../../../services/ApiClient';
@@ -18,6 +19,8 @@ const keyOf = (item: TaskEvent, index: number) => String(item.id ?? index);
 /** The farmer's harvests with what is left of each, its code as a QR image, and the sale mark. */
 function HarvestedListScreen({ global, vuMuaHienTai }: ScreenProps<HarvestedListParams>) {
   const [listSanLuong, setListSanLuong] = useState<TaskEvent[]>([]);
+  // Until the first answer the list is not known to be empty.
+  const [answered, setAnswered] = useState(false);
   const user = global.currentUser;
 
   // The latest user and season, read when a load or a mark runs rather than when it was made.
@@ -38,7 +41,9 @@ function HarvestedListScreen({ global, vuMuaHienTai }: ScreenProps<HarvestedList
     const harvests = await ApiClient.getTaskEvent(harvestQuery(me.userID), me.token);
     // The intakes are asked only once the harvests have answered, whatever that answer was.
     const intakes = await ApiClient.getTaskEvent(intakeQuery(season, me.glnCode), me.token);
-    if (!alive.current || harvests.status !== 0 || !Array.isArray(harvests.data)) return;
+    if (!alive.current) return;
+    setAnswered(true);
+    if (harvests.status !== 0 || !Array.isArray(harvests.data)) return;
     const cited = intakes.status === 0 && Array.isArray(intakes.data) ? intakes.data : [];
     setListSanLuong(withRemainingWeights(harvests.data, cited));
   }, []);
@@ -69,6 +74,7 @@ function HarvestedListScreen({ global, vuMuaHienTai }: ScreenProps<HarvestedList
         keyExtractor={keyOf}
         renderItem={({ item }) => <HarvestCard item={item} onPressButton={onPressButton} />}
         contentContainerStyle={styles.content}
+        ListEmptyComponent={answered ? <EmptyListText /> : null}
       />
     </View>
   );

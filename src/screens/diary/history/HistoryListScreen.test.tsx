@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { TaskEvent } from '../../../../devservice/src/records';
 import { currentSceneKey } from '../../../app/navigation';
@@ -89,6 +89,8 @@ describe('the task history', () => {
     expect(bodiesTo('/event/getTaskEvent')).toContainEqual({ taskName: 'vuMua' });
     expect(pageQueries()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Xem' })).toBeNull();
+    // Nothing asked yet: the list is not said to be empty.
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     for (const name of ['Gieo trồng', 'Tưới nước', 'Bón phân', 'Thu hoạch', 'Phun thuốc']) {
       expect(screen.getByRole('button', { name, selected: false })).toBeTruthy();
     }
@@ -275,6 +277,18 @@ describe('the task history', () => {
     expect(heldRows()).toBe(25);
   });
 
+  test('a filter that finds nothing says so', async () => {
+    const { service } = held;
+    const farmer = await addFarmer(service);
+    sowing(service, farmer, -1, 'Hè Thu 2025');
+    await openHistory(farmer);
+    fireEvent.press(screen.getByRole('button', { name: 'Thu hoạch' }));
+    expect(await screen.findByText('Không có dữ liệu')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Thu hoạch' }));
+    await screen.findByRole('button', { name: 'Xem' });
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
+  });
+
   test('a failed first page empties the list and is asked again at the end of the list', async () => {
     const { service } = held;
     const farmer = await addFarmer(service);
@@ -315,6 +329,68 @@ describe('the task history', () => {
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(pageQueries()).toHaveLength(pages);
     expect(currentSceneKey()).toBe('MyHistory');
+    await settle();
+  });
+});
+
+describe('the folding header', () => {
+  const held = useStandInService();
+  // The list can be scrolled (by the browser) while another screen hides it.
+  const scrollTo = (y: number) =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('history-list', { includeHiddenElements: true }), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          layoutMeasurement: { width: 400, height: 700 },
+          contentSize: { width: 400, height: 3000 },
+        },
+      }),
+    );
+  const headerHeight = () =>
+    StyleSheet.flatten(screen.getByTestId('history-header').props.style as ViewStyle).height;
+  const rest = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+  test('folds point for point down to the season box, and a scroll left part-way goes to an end', async () => {
+    const farmer = await addFarmer(held.service);
+    sowing(held.service, farmer, -1, 'Hè Thu 2025');
+    await openHistory(farmer);
+    const moves = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const full = Number(headerHeight());
+
+    await scrollTo(40);
+    expect(headerHeight()).toBe(full - 40);
+    await rest();
+    expect(moves).toHaveBeenLastCalledWith({ offset: 0 });
+
+    await scrollTo(150);
+    await rest();
+    expect(moves).toHaveBeenLastCalledWith({ offset: 180 });
+
+    moves.mockClear();
+    await scrollTo(500);
+    await rest();
+    // Folded whole: the kind buttons and dates gone, the season box whole, and no move asked.
+    expect(headerHeight()).toBe(full - 180);
+    expect(moves).not.toHaveBeenCalled();
+    moves.mockRestore();
+  });
+
+  test('a reset of the hidden list does not unfold the header over it when the farmer comes back', async () => {
+    const farmer = await addFarmer(held.service);
+    sowing(held.service, farmer, -1, 'Hè Thu 2025');
+    await openHistory(farmer);
+    await endOfList();
+    const full = Number(headerHeight());
+    await scrollTo(300);
+    fireEvent.press(await screen.findByRole('button', { name: 'Xem' }));
+    await waitFor(() => expect(currentSceneKey()).toBe('DetailHistory'));
+    await scrollTo(0);
+    const moves = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    await waitFor(() => expect(currentSceneKey()).toBe('MyHistory'));
+    await waitFor(() => expect(moves).toHaveBeenCalledWith({ offset: 300, animated: false }));
+    expect(headerHeight()).toBe(full - 180);
+    moves.mockRestore();
     await settle();
   });
 });

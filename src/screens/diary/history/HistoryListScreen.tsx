@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import { openScene } from '../../../app/navigation';
+import { EmptyListText } from '../../../components/forms/EmptyListText';
 import { ApiClient } from '../../../services/ApiClient';
 import type {
   ComponentMeta,
@@ -22,19 +24,18 @@ import {
   eventsOf,
   FIRST_PAGE,
   historyQuery,
-  kindFiltersOf,
-  tableOf,
   type HistoryFilters,
-  type KindFilter,
 } from './historyQuery';
+import { kindFiltersOf, tableOf, type KindFilter } from '../../../model/taskDisplay';
 import { KindFilterButtons } from './KindFilterButtons';
 import { SeasonFilter } from './SeasonFilter';
 
-// The header folds from its full height down to this over the first stretch of scrolling.
+// The header folds as the list scrolls, point for point with the list, from its full height down to
+// the season block alone: the kind buttons and the date row fold away whole, never cut in half. A
+// scroll that comes to rest part-way is carried on to the nearer end.
 const FILTERS_HEIGHT = 180;
 const SEASON_BLOCK_UNMEASURED = 60;
-const FOLDED_HEIGHT = 85;
-const FOLD_DISTANCE = 95;
+const REST_DELAY_MS = 150;
 
 interface Paging {
   /** Raised by every query of a first page: answers of an older query are dropped. */
@@ -64,6 +65,8 @@ function HistoryList({ global }: ScreenProps) {
   const [seasonListOpen, setSeasonListOpen] = useState(false);
   const [seasonBlockHeight, setSeasonBlockHeight] = useState(SEASON_BLOCK_UNMEASURED);
   const [dataHistory, setDataHistory] = useState<TaskEvent[]>([]);
+  // Whether a query of rows has answered: before that an empty list says nothing.
+  const [answered, setAnswered] = useState(false);
 
   // What a query reads when it is sent: the choices just made, not those of the last render.
   const latest = useRef({ user, filters });
@@ -98,6 +101,7 @@ function HistoryList({ global }: ScreenProps) {
         } else if (state.failedPage === pageNo) {
           state.failedPage = null;
         }
+        setAnswered(true);
         const rows = eventsOf(answer);
         if (rows) setDataHistory((shown) => (pageNo === FIRST_PAGE ? rows : [...shown, ...rows]));
         else if (pageNo === FIRST_PAGE) setDataHistory([]);
@@ -200,17 +204,29 @@ function HistoryList({ global }: ScreenProps) {
   );
 
   const [scrollY] = useState(() => new Animated.Value(0));
+  const listRef = useRef<FlatList<TaskEvent>>(null);
+  // The list's offset as last scrolled while the screen was shown.
+  const offset = useRef(0);
+  const resting = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const focused = useIsFocused();
   // The status bar's room sits above the header's own height.
   const fullHeight = gui.marginTop + FILTERS_HEIGHT + seasonBlockHeight;
+  const foldedHeight = gui.marginTop + seasonBlockHeight;
+  const foldDistance = fullHeight - foldedHeight;
   const headerHeight = useMemo(
     () =>
       scrollY.interpolate({
-        inputRange: [0, FOLD_DISTANCE],
-        outputRange: [fullHeight, gui.marginTop + FOLDED_HEIGHT],
+        inputRange: [0, foldDistance],
+        outputRange: [fullHeight, foldedHeight],
         extrapolate: 'clamp',
       }),
-    [scrollY, fullHeight],
+    [scrollY, fullHeight, foldedHeight, foldDistance],
   );
+  const fold = useRef({ focused, foldDistance });
+  useLayoutEffect(() => {
+    fold.current = { focused, foldDistance };
+  });
+
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -218,10 +234,40 @@ function HistoryList({ global }: ScreenProps) {
       }),
     [scrollY],
   );
+  useEffect(() => {
+    const watch = scrollY.addListener(({ value }) => {
+      // A hidden list (another screen over it) may be reset by the browser: that is not the
+      // farmer's scrolling, and the offset they left is kept for their return.
+      if (!fold.current.focused) return;
+      offset.current = value;
+      if (resting.current !== undefined) clearTimeout(resting.current);
+      resting.current = setTimeout(() => {
+        resting.current = undefined;
+        const distance = fold.current.foldDistance;
+        const at = offset.current;
+        if (at > 0 && at < distance) {
+          listRef.current?.scrollToOffset({ offset: at < distance / 2 ? 0 : distance });
+        }
+      }, REST_DELAY_MS);
+    });
+    return () => {
+      scrollY.removeListener(watch);
+      if (resting.current !== undefined) clearTimeout(resting.current);
+    };
+  }, [scrollY]);
+  // Back on the screen, list and header are put where the farmer left them, together.
+  useEffect(() => {
+    if (!focused) return;
+    scrollY.setValue(offset.current);
+    if (offset.current > 0) {
+      listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+    }
+  }, [focused, scrollY]);
 
   return (
     <View style={styles.screen}>
       <Animated.FlatList
+        ref={listRef}
         testID="history-list"
         data={dataHistory}
         keyExtractor={keyOf}
@@ -234,6 +280,7 @@ function HistoryList({ global }: ScreenProps) {
             onPressDetail={onPressDetail}
           />
         )}
+        ListEmptyComponent={answered ? <EmptyListText /> : null}
         onEndReached={loadNextPage}
         onEndReachedThreshold={0}
         refreshing={false}
@@ -247,7 +294,7 @@ function HistoryList({ global }: ScreenProps) {
         windowSize={7}
         removeClippedSubviews
       />
-      <Animated.View style={[styles.header, { height: headerHeight }]}>
+      <Animated.View testID="history-header" style={[styles.header, { height: headerHeight }]}>
         <SeasonFilter
           seasons={listVuMua}
           selected={filters.season}

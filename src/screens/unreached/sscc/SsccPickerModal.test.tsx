@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { TaskEvent } from '../../../services/records';
 import { SsccPickerModal } from './SsccPickerModal';
-import { pickerSubtitle } from './ssccRules';
+import { intakesInStore, pickerSubtitle } from './ssccRules';
 
 const intake = (id: number, values: Record<string, string | number>, eventDate = '20261203') =>
   ({
@@ -27,6 +27,14 @@ test.each([
   ['neither', {}, ' - 03/12/2026'],
 ])('a row names %s', (_case, values, expected) => {
   expect(pickerSubtitle(intake(1, values))).toBe(expected);
+});
+
+test('only intakes in store are kept, in their order; one without a state is not', () => {
+  const states = ['dangDongGoi', 'daDongGoi', undefined, 'daNhapKho'];
+  const intakes = states.map((state, index) =>
+    intake(index + 1, state ? { trangThaiXuLyKho: state } : {}),
+  );
+  expect(intakesInStore(intakes).map((kept) => kept.id)).toEqual([1, 4]);
 });
 
 test('a missing day leaves an empty text in its place', () => {

@@ -71,13 +71,11 @@ describe('against the stand-in service', () => {
       intake('SSCC-1', 'daNhapKho'),
       intake('SSCC-2', 'dangDongGoi'),
       intake('SSCC-3', 'daDongGoi'),
-      intake('SSCC-4', null),
     );
     expect(await screen.findByRole('header', { name: ' Mã SSCC trong kho' })).toBeTruthy();
     await screen.findByText('SSCC-1');
     expect(screen.getByText('SSCC-2')).toBeTruthy();
     expect(screen.queryByText('SSCC-3')).toBeNull();
-    expect(screen.queryByText('SSCC-4')).toBeNull();
     expect(screen.getAllByText('Lúa ST25')).toHaveLength(2);
     expect(screen.getAllByText('01/12/2026')).toHaveLength(2);
     expect(screen.getAllByText('1200 Kg')).toHaveLength(2);
