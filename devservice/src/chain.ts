@@ -10,18 +10,13 @@ import {
   readEvents,
   updateEvent,
 } from './events';
-import type { CompValue, Result, TaskEvent } from './records';
+import type { CompValue, IntakeRecord, TaskEvent, TaskEventBatch } from './records';
+
+export type { IntakeRecord, TaskEventBatch };
 
 /** The most records one batch writes: a long day of a real mill's packing line. */
 export const MAX_BATCH = 10000;
 
-export interface TaskEventBatch {
-  taskName: string;
-  eventMaker: string;
-  eventDate: string;
-  eventTime: number;
-  resultList: Result[];
-}
 
 const BATCH_KINDS: Record<string, { path: WritePath; empty: string }> = {
   dongGoi: { path: '/event/createMultiDongGoi', empty: 'Chưa có bao nào để đóng gói.' },
@@ -143,14 +138,6 @@ export function chainQuery(
   return { data: events, totalCount };
 }
 
-export interface IntakeRecord {
-  taskName: string;
-  eventMaker: string;
-  eventDate: string;
-  eventTime: number;
-  listMaTiepNhan: string[];
-  result: Result;
-}
 
 /** The most bag labels one intake holds. */
 export const MAX_LABELS = 1000;
