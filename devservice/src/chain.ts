@@ -17,7 +17,6 @@ export type { IntakeRecord, TaskEventBatch };
 /** The most records one batch writes: a long day of a real mill's packing line. */
 export const MAX_BATCH = 10000;
 
-
 const BATCH_KINDS: Record<string, { path: WritePath; empty: string }> = {
   dongGoi: { path: '/event/createMultiDongGoi', empty: 'Chưa có bao nào để đóng gói.' },
   giaoDaiLy: { path: '/event/createMultiGiaoHang', empty: 'Chưa có bao nào để giao.' },
@@ -137,7 +136,6 @@ export function chainQuery(
   const { events, totalCount } = readEvents(store, caller, asked);
   return { data: events, totalCount };
 }
-
 
 /** The most bag labels one intake holds. */
 export const MAX_LABELS = 1000;

@@ -7,7 +7,6 @@ import type { CompValue, FarmInfo, ProducerInfo, TaskEvent, TraceRecord } from '
 
 export type { ProducerInfo, TraceRecord };
 
-
 const codeOf = (value: CompValue | undefined): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
