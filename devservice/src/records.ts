@@ -53,7 +53,8 @@ export type TaskEvent = Pinned<
     >
   >;
 
-export type QuarantineEntry = TaskEvent & Pick<Wire.QuarantineEntry, 'thoiGianConLai'>;
+export type QuarantineEntry = TaskEvent &
+  Pinned<Pick<Wire.QuarantineEntry, 'thoiGianConLai'>, { thoiGianConLai: number }>;
 
 /** A catalogue row: its id and category, and whatever fields its category has. */
 export type CatalogueItem = Pinned<Wire.CatalogueItem, { id: string; category: string }> &

@@ -99,7 +99,7 @@ const isQuarantineEntry = withFields<QuarantineEntry>({
   id: isId,
   taskName: isText,
   result: tableOf(isComponentValue),
-  thoiGianConLai: isNumber,
+  thoiGianConLai: optional(oneOf(isNumber, isText)) as Check<QuarantineEntry['thoiGianConLai']>,
 });
 
 const isTaskMeta = withFields<TaskMeta>({ taskName: isText });

@@ -156,7 +156,11 @@ export type TaskMetaTable = Record<string, TaskMeta>;
 export type ComponentMeta = { componentName: string };
 export type ComponentMetaTable = Record<string, ComponentMeta>;
 
-export type QuarantineEntry = TaskEvent & { thoiGianConLai: number };
+/**
+ * A spraying with its days of quarantine left. The count may come as a text of digits, or not at
+ * all for a pesticide without a waiting time.
+ */
+export type QuarantineEntry = TaskEvent & { thoiGianConLai?: number | string | null };
 
 export type IntakeRecord = TaskEventCreate & {
   listMaTiepNhan: string[];

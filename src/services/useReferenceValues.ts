@@ -34,13 +34,10 @@ export function useReferenceValues(user: CurrentUser): RefObject<ReferenceValues
   useEffect(() => {
     const { token, supplierID } = first.current;
     void ApiClient.getDanhMuc({}, token).then((answer) => {
-      if (answer.status === 0 && Array.isArray(answer.data))
-        values.current.listDanhMuc = answer.data;
+      if (answer.status === 0) values.current.listDanhMuc = answer.data ?? [];
     });
     void ApiClient.getDanhMucRieng({ recordID: supplierID }, token).then((answer) => {
-      if (answer.status === 0 && Array.isArray(answer.data) && answer.data.length > 0) {
-        values.current.listDMR = farmerCatalogueOf(answer);
-      }
+      values.current.listDMR = farmerCatalogueOf(answer);
     });
     void ApiClient.getTaskEvent(CURRENT_SEASON_QUERY, token).then((answer) => {
       values.current.vuMuaHienTai = currentSeasonOf(answer);

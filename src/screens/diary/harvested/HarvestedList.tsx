@@ -43,9 +43,9 @@ function HarvestedListScreen({ global, vuMuaHienTai }: ScreenProps<HarvestedList
     const intakes = await ApiClient.getTaskEvent(intakeQuery(season, me.glnCode), me.token);
     if (!alive.current) return;
     setAnswered(true);
-    if (harvests.status !== 0 || !Array.isArray(harvests.data)) return;
-    const cited = intakes.status === 0 && Array.isArray(intakes.data) ? intakes.data : [];
-    setListSanLuong(withRemainingWeights(harvests.data, cited));
+    if (harvests.status !== 0) return;
+    const cited = (intakes.status === 0 && intakes.data) || [];
+    setListSanLuong(withRemainingWeights(harvests.data ?? [], cited));
   }, []);
 
   useEffect(() => {

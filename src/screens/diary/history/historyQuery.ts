@@ -59,8 +59,10 @@ export function historyQuery(
 export const ALL_SEASONS_QUERY: TaskEventQuery = Object.freeze({ taskName: 'vuMua' });
 
 /** The events of an answer that holds at least one; none otherwise. */
-export function eventsOf<T = TaskEvent>(answer: ApiAnswer<unknown>): T[] | null {
-  if (answer.status !== 0 || !Array.isArray(answer.data) || answer.data.length === 0) return null;
+export function eventsOf<T extends TaskEvent = TaskEvent>(
+  answer: ApiAnswer<TaskEvent[]>,
+): T[] | null {
+  if (answer.status !== 0 || !answer.data?.length) return null;
   return answer.data as T[];
 }
 
