@@ -94,6 +94,12 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
       { allDongGoi: 'none' },
     ],
     [
+      'getTruyXuatByMaThanhPham',
+      (api) => api.getTruyXuatByMaThanhPham({ maThanhPham: 'M1' }, 't'),
+      { allDongGoi: [sowing], producerInfo: { name: 'Nhà máy' }, listNongHoUnique: [] },
+      { allDongGoi: [sowing], listNongHoUnique: { farmName: 'A' } },
+    ],
+    [
       'getTruyXuatNongHo',
       (api) => api.getTruyXuatNongHo({ glnCode: 'G', tenVu: 'V' }, 't'),
       [sowing],

@@ -108,6 +108,8 @@ const isAgent = withFields<Agent>({ id: isId, name: isText });
 const isTraceRecord = withFields<TraceRecord>({
   allDongGoi: optional(listOf(isObject)) as Check<TraceRecord['allDongGoi']>,
   allNhapKho: optional(listOf(isObject)) as Check<TraceRecord['allNhapKho']>,
+  producerInfo: optional(isObject) as Check<TraceRecord['producerInfo']>,
+  listNongHoUnique: optional(listOf(isObject)) as Check<TraceRecord['listNongHoUnique']>,
 });
 
 export const ENDPOINTS = {

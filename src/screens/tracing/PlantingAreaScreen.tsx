@@ -8,6 +8,7 @@ import { translate, type TextKey } from '../../i18n';
 import { ApiClient } from '../../services/ApiClient';
 import { mapSetting } from '../../services/MapConfig';
 import {
+  type ApiAnswer,
   CURRENT_SEASON_QUERY,
   currentSeasonOf,
   seasonName,
@@ -44,8 +45,8 @@ const NO_MAP: Record<Language, string> = {
   en: 'No map is configured',
 };
 
-const eventList = (answer: { status: number; data?: unknown }): TaskEvent[] =>
-  answer.status === 0 && Array.isArray(answer.data) ? (answer.data as TaskEvent[]) : [];
+const eventList = (answer: ApiAnswer<TaskEvent[]>): TaskEvent[] =>
+  (answer.status === 0 && answer.data) || [];
 
 /** A farm of a product's trace: where it lies, its card, and its history in the open season. */
 function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {

@@ -84,7 +84,7 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
       showAlert(ALERT_TITLE, member.lookup.notFoundText ?? NOT_FOUND);
       return;
     }
-    const first = Array.isArray(answer.data) ? (answer.data[0] ?? null) : null;
+    const first = answer.data?.[0] ?? null;
     remember({ code, record: first });
     const filled = Object.fromEntries(
       Object.entries(fills).map(([field, source]) => [
@@ -119,7 +119,7 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     if (wanted.includes('catalogue')) {
       void ApiClient.getDanhMuc({ category: 'loaiSanPham' }, token).then((answer) => {
         if (!alive.current) return;
-        if (answer.status === 0 && Array.isArray(answer.data)) setListGTIN(answer.data);
+        if (answer.status === 0) setListGTIN(answer.data ?? []);
         // The rows come whatever the answer: without a catalogue every bag goes without a GTIN.
         setRows(firstBagRows());
       });
@@ -127,8 +127,8 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     if (wanted.includes('agents')) {
       void ApiClient.getAllTransporter({ exportAll: true, limit: 50, pageNo: 1 }, token).then(
         (answer) => {
-          if (alive.current && answer.status === 0 && Array.isArray(answer.data)) {
-            setListDaiLy(answer.data);
+          if (alive.current && answer.status === 0) {
+            setListDaiLy(answer.data ?? []);
           }
         },
       );
