@@ -12,10 +12,10 @@ export interface ServiceContext {
   uploadsDir: string;
   now: () => Date;
   scryptCost?: number;
-  limits: Limits;
-  loginGuard: LoginGuard;
   /** The queries of the static map picture, the latest last. */
   mapQueries: string[];
+  limits: Limits;
+  loginGuard: LoginGuard;
 }
 
 export interface Endpoint<Body> {
