@@ -6,40 +6,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { createRequire } from 'node:module';
-
 import type { Browser, Page } from 'playwright-core';
 
+import { qrFrame } from './qr';
 import { launchBrowser, openApp, startJourneyService, type JourneyService } from './support';
-
-// The QR generator that react-native-qrcode-svg draws with; it ships no types of its own.
-type QrMatrix = { modules: { size: number; get(row: number, column: number): number } };
-const QRCode = createRequire(__filename)('qrcode') as {
-  create(text: string, options: { errorCorrectionLevel: string }): QrMatrix;
-};
 
 const CODE = 'BAG-E2E-0001';
 const NOT_UPDATED = 'Sản phẩm chưa được cập nhật trên hệ thống. Vui lòng thử lại.';
-
-/** One grey-scale frame (YUV 4:2:0) with the QR code of `text` in the middle of a white ground. */
-function qrFrame(text: string, width = 640, height = 480): Buffer {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const cell = 8;
-  const side = modules.size * cell;
-  const left = Math.floor((width - side) / 2);
-  const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < side; y += 1) {
-    for (let x = 0; x < side; x += 1) {
-      if (modules.get(Math.floor(y / cell), Math.floor(x / cell))) {
-        luma[(top + y) * width + left + x] = 16;
-      }
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const header = `YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`;
-  return Buffer.concat([Buffer.from(header), Buffer.from('FRAME\n'), luma, chroma]);
-}
 
 let service: JourneyService;
 let browser: Browser;
