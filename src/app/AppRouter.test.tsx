@@ -24,7 +24,8 @@ async function signInAsFarmer(phone: string) {
 
 // Scenes that no menu opens, with a text their screen shows.
 const UNREACHED: [SceneKey, string][] = [
-  ['TiepNhanDetail', NOT_AVAILABLE],
+  ['ThuMuaDetail', 'Thu mua nông sản'],
+  ['TiepNhanDetail', 'Thu mua nông sản'],
   ['VanChuyenInsert', NOT_AVAILABLE],
   ['BanLuaKhoInsert', NOT_AVAILABLE],
   ['SayLuaInsert', NOT_AVAILABLE],

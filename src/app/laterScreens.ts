@@ -26,9 +26,15 @@ export { DryingLotDetailScreen } from '../screens/production/drying/DryingLotDet
 export { DryPaddySaleDetailScreen } from '../screens/production/sales/DryPaddySaleDetailScreen';
 export { ScanCommonScreen } from '../screens/tracing/ScanCommonScreen';
 export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
+export { PurchaseTripDetailVariant } from '../screens/unreached/trips/PurchaseTripDetailVariant';
+export { IntakeDetailScreen } from '../screens/unreached/intake/IntakeDetailScreen';
+export { PurchasePointForm } from '../screens/unreached/forms/PurchasePointForm';
+export { IntakeForm } from '../screens/unreached/forms/IntakeForm';
 // Loaded with the other screens though no scene shows it.
 export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
 export { SsccStoreScreen } from '../screens/unreached/sscc/SsccStoreScreen';
+export { PurchaseTripListVariant } from '../screens/unreached/lists/PurchaseTripListVariant';
+export { IntakeListScreen } from '../screens/unreached/lists/IntakeListScreen';
 export { PlantingAreaScreen } from '../screens/tracing/PlantingAreaScreen';
 export { ScanNotFoundScreen } from '../screens/tracing/ScanNotFoundScreen';
 export { TraceScreen } from '../screens/tracing/TraceScreen';
