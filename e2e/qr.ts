@@ -12,24 +12,37 @@ const QRCode = createRequire(__filename)('qrcode') as {
   create(text: string, options: { errorCorrectionLevel: string }): QrMatrix;
 };
 
-/** One grey-scale frame (YUV 4:2:0) with the QR code of `text` in the middle of a white ground. */
-export function qrFrame(text: string, width = 640, height = 480): Buffer {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const cell = 8;
+const WHITE = 235;
+const BLACK = 16;
+
+/** The luma plane of one frame: a white ground, with the QR code of `code` in its middle. */
+export function qrLuma(code: string | null, width: number, height: number, cell = 8): Buffer {
+  const plane = Buffer.alloc(width * height, WHITE);
+  if (code === null) return plane;
+  const { modules } = QRCode.create(code, { errorCorrectionLevel: 'M' });
   const side = modules.size * cell;
   const left = Math.floor((width - side) / 2);
   const top = Math.floor((height - side) / 2);
-  const luma = Buffer.alloc(width * height, 235);
   for (let y = 0; y < side; y += 1) {
     for (let x = 0; x < side; x += 1) {
       if (modules.get(Math.floor(y / cell), Math.floor(x / cell))) {
-        luma[(top + y) * width + left + x] = 16;
+        plane[(top + y) * width + left + x] = BLACK;
       }
     }
   }
+  return plane;
+}
+
+/** One grey-scale frame (YUV 4:2:0) with the QR code of `text` in the middle of a white ground. */
+export function qrFrame(text: string, width = 640, height = 480): Buffer {
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const header = `YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`;
-  return Buffer.concat([Buffer.from(header), Buffer.from('FRAME\n'), luma, chroma]);
+  return Buffer.concat([
+    Buffer.from(header),
+    Buffer.from('FRAME\n'),
+    qrLuma(text, width, height),
+    chroma,
+  ]);
 }
 
 /** Readies the QR reader with the engine read from the package's own file: nothing is fetched. */

@@ -1,14 +1,14 @@
 // Journey of the consumer's code scan tab in the web build: Chromium's fake camera shows the tab a
 // QR code drawn here, and the tab reads it with the decoder served from the app's own files.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { qrFrame } from './qr';
+import { signInAsConsumer, writeCameraVideo } from './consumer';
 import { launchBrowser, openApp, startJourneyService, type JourneyService } from './support';
 
 const CODE = 'BAG-E2E-0001';
@@ -22,7 +22,7 @@ const outside: string[] = [];
 before(async () => {
   folder = mkdtempSync(path.join(tmpdir(), 'velorin-camera-'));
   const video = path.join(folder, 'qr.y4m');
-  writeFileSync(video, qrFrame(CODE));
+  writeCameraVideo(video, [{ code: CODE, seconds: 0.1 }]);
   service = await startJourneyService();
   browser = await launchBrowser([
     '--use-fake-device-for-media-stream',
@@ -37,21 +37,13 @@ after(async () => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-async function signInAsConsumer(page: Page, phone: string) {
-  await service.addUser({ phone, password: 'pw-consumer', role: '', name: 'Khách' });
-  await page.getByPlaceholder('Nhập số điện thoại').fill(phone);
-  await page.getByPlaceholder('Nhập mật khẩu').fill('pw-consumer');
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
-  await page.getByPlaceholder('Nhập mã').waitFor();
-}
-
 test('the fake camera shows the tab a QR code: the tab reads it and looks it up', async () => {
   const page = await openApp(browser, service.baseUrl);
   page.on('request', (request) => {
     if (!request.url().startsWith(service.baseUrl)) outside.push(request.url());
   });
   const wasm = page.waitForResponse((response) => response.url().endsWith('.wasm'));
-  await signInAsConsumer(page, '0938100001');
+  await signInAsConsumer(service, page, '0938100001');
 
   // The decoder's file comes from the app's own files.
   assert.ok((await wasm).url().startsWith(service.baseUrl));
