@@ -17,6 +17,14 @@ const deviceModules = [
   'react-native-ui-datepicker',
 ];
 
+// The low-level request helper sends without the contract's checks: only the client uses it.
+const requestHelperOnlyInServices = [
+  {
+    group: ['**/services/RequestHelper'],
+    message: 'Requests go through the client (src/services/ApiClient).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -26,6 +34,13 @@ module.exports = defineConfig([
     // jest.mock factories run before imports are bound, so they load their doubles with require.
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/services/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: requestHelperOnlyInServices }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -45,6 +60,7 @@ module.exports = defineConfig([
               message: 'Alerts go through src/platform/alert.',
             },
           ],
+          patterns: requestHelperOnlyInServices,
         },
       ],
       'no-restricted-globals': [

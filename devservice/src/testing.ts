@@ -10,10 +10,9 @@ import type { FastifyInstance } from 'fastify';
 import { newToken, tokenHash } from './auth';
 import { buildService } from './app';
 import { CATALOGUE_SEED } from './catalogue';
-
-import type { Limits } from './limits';
 import { seedChain as seedWholeChain, type SeededChain } from './chainSeed';
 import { loginUserOf, type StoredUser } from './db';
+import type { Limits } from './limits';
 import { addSeason as storeSeason, createEvent, type EventInput } from './events';
 import type { Agent, CatalogueItem, FarmerCatalogue, LoginUser, TaskEvent } from './records';
 import { createUser, type UserInput } from './users';

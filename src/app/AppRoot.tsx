@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { loadTextFaces } from '../components/textFaces';
 import { AlertHost } from '../platform/alert';
+import { setPageLanguage } from '../platform/pageHints';
 import { checkForSilentUpdate } from '../platform/updates';
 import type { AppStore } from '../store/createAppStore';
 import { AppRouter } from './AppRouter';
@@ -29,11 +30,19 @@ export default function AppRoot() {
 
   useEffect(() => {
     if (!store) return;
+    // The page's language follows the app's.
+    let language = store.getState().global.language;
+    setPageLanguage(language);
+    const unsubscribe = store.subscribe(() => {
+      const now = store.getState().global.language;
+      if (now !== language) setPageLanguage((language = now));
+    });
     // Once the router and its first scene have mounted.
     void applySavedLanguage(store);
     void checkForSilentUpdate();
     // The login screen is up: the screens behind it load in idle time, ready for the home.
     prefetchLaterScreens();
+    return unsubscribe;
   }, [store]);
 
   return (

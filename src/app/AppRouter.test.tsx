@@ -13,8 +13,6 @@ const stand = withStandInService();
 
 beforeEach(resetDevice);
 
-const NOT_AVAILABLE = 'Chức năng này chưa có trong phiên bản hiện tại.';
-
 async function signInAsFarmer(phone: string) {
   await stand.service.addUser({ phone, password: 'pw', role: 'supplier', name: 'Nông' });
   await renderApp();
@@ -24,10 +22,13 @@ async function signInAsFarmer(phone: string) {
 
 // Scenes that no menu opens, with a text their screen shows.
 const UNREACHED: [SceneKey, string][] = [
-  ['TiepNhanDetail', NOT_AVAILABLE],
-  ['VanChuyenInsert', NOT_AVAILABLE],
-  ['BanLuaKhoInsert', NOT_AVAILABLE],
-  ['SayLuaInsert', NOT_AVAILABLE],
+  ['ThuMuaDetail', 'Thu mua nông sản'],
+  ['TiepNhanDetail', 'Thu mua nông sản'],
+  ['ThuMuaInsert', 'Tiếp nhận nông sản'],
+  ['TiepNhanInsert', 'Tiếp nhận nông sản'],
+  ['VanChuyenInsert', 'Tiếp nhận nông sản'],
+  ['BanLuaKhoInsert', 'Tiếp nhận nông sản'],
+  ['SayLuaInsert', 'Tiếp nhận nông sản'],
   ['Crop', 'Vụ mùa'],
 ];
 

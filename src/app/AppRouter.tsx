@@ -1,6 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { AppState } from '../store/createAppStore';
@@ -17,6 +22,18 @@ import { onDemand, stackScenes } from './scenes';
 const TRANSITION_MS = 100;
 
 const Stack = createNativeStackNavigator();
+
+// In the browser each scene is an entry of the page's history, so Back and Forward move between
+// scenes. A reload starts at the login (the address is reset before the router reads it): the
+// parameters of the scenes were objects held in memory and are gone.
+const WEB_HISTORY: LinkingOptions<ParamListBase> | undefined =
+  Platform.OS === 'web' ? { prefixes: [], config: { screens: { LoginScreen: '' } } } : undefined;
+
+/** The address the router starts from on the web: the login's. */
+function startAtLogin(): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/')
+    window.history.replaceState(null, '', '/');
+}
 
 /** Builds the scene tree once, from the store as it is at the first render. */
 function buildTree(state: AppState) {
@@ -39,10 +56,14 @@ function buildTree(state: AppState) {
 /** The router: three tab groups and the stack scenes above them; no scene shows a navigation bar. */
 export function AppRouter() {
   const store = useStore<AppState>();
-  const [tree] = useState(() => buildTree(store.getState()));
+  const [tree] = useState(() => {
+    startAtLogin();
+    return buildTree(store.getState());
+  });
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={WEB_HISTORY}
       onReady={onNavigatorReady}
       documentTitle={{ formatter: () => 'velorin' }}
     >

@@ -39,7 +39,7 @@ function tabGroups(profileTitle: string): Record<TabGroupKey, TabSpec[]> {
 function tabGroupComponent(tabs: TabSpec[]): ComponentType {
   const screens = tabs.map((tab) => ({
     tab,
-    component: sceneComponent(tabScreens[tab.key], tab.props),
+    component: sceneComponent(tabScreens[tab.key], tab.props, true),
   }));
   function TabGroup() {
     return (

@@ -1,4 +1,7 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LaterBoundary } from './LaterFailure';
 
 // The module of everything behind the first screen (the later screens, the tab groups and the icons
 // they share with the login's back arrow), fetched once: on first use, or in idle time once the
@@ -22,21 +25,52 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   return loading;
 }
 
+const lazyFrom = <M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
+  lazy(() => load().then((module) => ({ default: pick(module) })));
+
 /**
- * A component from the module of the later screens, fetched the first time it renders (inside a
- * Suspense boundary) and drawn at once once the module is in. `pick` must give the same component
- * every time.
+ * A component from a module fetched on demand: fetched the first time it renders, drawn at once
+ * once the module is in. A failed fetch shows the connection failure with "Thử lại" (or `failed`)
+ * in its place, and "Thử lại" fetches again. `pick` must give the same component every time.
  */
-export function onDemand<P extends object>(
-  pick: (screens: LaterScreens) => ComponentType<P>,
+export function onDemandFrom<M, P extends object>(
+  load: () => Promise<M>,
+  loaded: () => M | undefined,
+  pick: (module: M) => ComponentType<P>,
+  failed?: (retry: () => void) => ReactNode,
 ): ComponentType<P> {
-  const Lazy = lazy(() => loadLaterScreens().then((screens) => ({ default: pick(screens) })));
+  let Lazy = lazyFrom(load, pick);
   function OnDemand(props: P) {
-    // Chosen once per mount: a switch from the lazy wrapper to the screen would mount it again.
-    const [Shown] = useState<ComponentType<P>>(() => (later ? pick(later) : Lazy));
-    return createElement(Shown, props);
+    // Chosen once per mount (and again on a retry): a switch from the lazy wrapper to the screen
+    // would mount it again.
+    const [Shown, setShown] = useState<ComponentType<P>>(() => {
+      const module = loaded();
+      return module ? pick(module) : Lazy;
+    });
+    const retry = () => {
+      // React keeps a failed lazy component failed: a retry needs a new one.
+      Lazy = lazyFrom(load, pick);
+      setShown(() => Lazy);
+    };
+    return createElement(
+      LaterBoundary,
+      { onRetry: retry, failed },
+      createElement(
+        Suspense,
+        { fallback: createElement(View, { style: styles.loading }) },
+        createElement(Shown, props),
+      ),
+    );
   }
   return OnDemand;
+}
+
+/** A component from the module of the later screens (see `onDemandFrom`). */
+export function onDemand<P extends object>(
+  pick: (screens: LaterScreens) => ComponentType<P>,
+  failed?: (retry: () => void) => ReactNode,
+): ComponentType<P> {
+  return onDemandFrom(loadLaterScreens, () => later, pick, failed);
 }
 
 type IdleWindow = typeof globalThis & {
@@ -53,3 +87,7 @@ export function prefetchLaterScreens(): void {
   if (idle) idle(fetchLater, { timeout: 2000 });
   else setTimeout(fetchLater, 500);
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, backgroundColor: 'white' },
+});

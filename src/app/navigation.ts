@@ -7,6 +7,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { Platform } from 'react-native';
+
 import type { SceneArgs, SceneParamList } from './sceneParams';
 
 export type { SceneArgs, SceneParamList } from './sceneParams';
@@ -102,8 +104,12 @@ export function paramsOfRoute(routeParams: SceneRouteParams | undefined): SceneP
   return (id && heldParams.get(id)) || {};
 }
 
-/** Drops the parameters of a scene that has left the stack. */
+/**
+ * Drops the parameters of a scene that has left the stack. In the browser they stay: Forward may
+ * bring the scene back from the page's history.
+ */
 export function releaseRouteParams(routeParams: SceneRouteParams | undefined): void {
+  if (Platform.OS === 'web') return;
   if (routeParams?.paramsId) heldParams.delete(routeParams.paramsId);
 }
 

@@ -21,12 +21,11 @@ function show(key: 'Crop' | 'ScanEmpty') {
 test('a screen behind the first one comes in on first open, and at once on later opens', async () => {
   // No test of this file has run the app, so the screen's module is not in yet.
   const first = show('Crop');
-  expect(screen.getByText(WAITING)).toBeTruthy();
+  expect(screen.queryByText('Vụ mùa')).toBeNull();
   expect(await screen.findByText('Vụ mùa', {}, { timeout: 8000 })).toBeTruthy();
   first.unmount();
 
   const second = show('Crop');
-  expect(screen.queryByText(WAITING)).toBeNull();
   expect(screen.getByText('Vụ mùa')).toBeTruthy();
   second.unmount();
 

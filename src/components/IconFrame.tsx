@@ -51,7 +51,8 @@ export function weightIcon(weight: IconWeight, displayName: string): IconCompone
   const weightFlag = weight === 'regular' ? {} : { [weight]: true };
 
   function BareGlyph(props: GlyphProps) {
-    return <Glyph {...weightFlag} {...props} name={freeGlyphName(props.name)} />;
+    // A glyph is a private-use character: hidden, so it never joins a button's accessible name.
+    return <Glyph aria-hidden {...weightFlag} {...props} name={freeGlyphName(props.name)} />;
   }
 
   function WeightIcon({ name, size, color, style, iconProps }: IconProps) {
@@ -61,7 +62,7 @@ export function weightIcon(weight: IconWeight, displayName: string): IconCompone
     const glyphColor =
       color ?? (typeof flat.color === 'string' ? flat.color : undefined) ?? 'black';
     return (
-      <View style={[styles.box, { width: boxWidth }, style as StyleProp<ViewStyle>]}>
+      <View aria-hidden style={[styles.box, { width: boxWidth }, style as StyleProp<ViewStyle>]}>
         <BareGlyph name={name} size={glyphSize} color={glyphColor} {...iconProps} />
       </View>
     );

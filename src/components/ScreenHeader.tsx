@@ -23,7 +23,7 @@ export function ScreenHeader({ title }: ScreenHeaderProps) {
       >
         <Image source={require('../assets/images/arrow_left.png')} style={styles.arrow} />
       </Pressable>
-      <MediumText style={styles.title} numberOfLines={1}>
+      <MediumText role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
         {title}
       </MediumText>
       <View style={styles.cell} />

@@ -17,4 +17,5 @@ export const appendPhotoFile: AppendPhotoFile = async (form, field, uri, fileNam
   const blob = await readBlob(uri);
   const typed = blob.type === type ? blob : new Blob([blob], { type });
   form.append(field, typed, fileName);
+  return typed.size;
 };

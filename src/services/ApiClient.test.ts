@@ -30,6 +30,129 @@ const json = (status: number, value: unknown): Reply => ({
   body: JSON.stringify(value),
 });
 
+const sowing = {
+  id: 1,
+  taskName: 'gieoTrong',
+  eventMaker: 'An',
+  eventDate: '20260301',
+  eventTime: 1,
+  result: { tenVu: { compValue: 'Đông Xuân' }, image: { compValue: ['http://x/a.jpg', ''] } },
+};
+
+describe('the answer of each endpoint is checked before a caller reads it', () => {
+  type Call = (api: ApiClientType) => Promise<unknown>;
+  const user = { userID: 7, fullName: 'An', roles: 'supplier' };
+  const quarantine = { ...sowing, taskName: 'phunThuoc', thoiGianConLai: 3 };
+  // [function, call, data of a good answer, data of an answer of the wrong shape]
+  const endpoints: [string, Call, unknown, unknown][] = [
+    ['login', (api) => api.login('0911', 'pw', null, null), user, 'An'],
+    ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), [sowing], [{ id: 1 }]],
+    ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), [], { events: [] }],
+    ['getDanhMuc', (api) => api.getDanhMuc({}, 't'), [{ id: 'p1', category: 'phanBon' }], [7]],
+    [
+      'getDanhMucRieng',
+      (api) => api.getDanhMucRieng({ recordID: 'S7' }, 't'),
+      [{ loThua: ['A1'] }],
+      { loThua: ['A1'] },
+    ],
+    [
+      'getMetaDataTask',
+      (api) => api.getMetaDataTask({}, 't'),
+      { gieoTrong: { taskName: 'Gieo trồng' } },
+      { gieoTrong: 'Gieo trồng' },
+    ],
+    [
+      'getMetaDataComponent',
+      (api) => api.getMetaDataComponent({}, 't'),
+      { tenVu: { componentName: 'Tên vụ' } },
+      [{ componentName: 'Tên vụ' }],
+    ],
+    [
+      'checkThoiGianCachLy',
+      (api) => api.checkThoiGianCachLy({ tenVu: 'Đông Xuân' }, 't'),
+      [quarantine],
+      [sowing],
+    ],
+    [
+      'getAllTransporter',
+      (api) => api.getAllTransporter({ exportAll: true, limit: 50, pageNo: 1 }, 't'),
+      [{ id: 1, name: 'Xe A' }],
+      [{ id: 1 }],
+    ],
+    [
+      'getTruyXuatByMaThanhPham',
+      (api) => api.getTruyXuatByMaThanhPham({ maThanhPham: 'M1' }, 't'),
+      { allDongGoi: [sowing] },
+      { allDongGoi: 'none' },
+    ],
+    [
+      'getTruyXuatNongHo',
+      (api) => api.getTruyXuatNongHo({ glnCode: 'G', tenVu: 'V' }, 't'),
+      [sowing],
+      sowing,
+    ],
+  ];
+
+  type Case = [string, Reply, string | undefined];
+  const cases = (good: unknown, bad: unknown): Case[] => [
+    ['a good answer', json(200, { status: 0, data: good }), undefined],
+    ['an answer of the wrong shape', json(200, { status: 0, data: bad }), 'shape'],
+    ['a body that is not JSON', { status: 200, body: '{"status":0,' }, 'json'],
+    ['an HTTP error', json(503, { status: 0, data: good }), 'http'],
+    ['no answer in time', 'stall', 'timeout'],
+  ];
+  const table = endpoints.flatMap(([name, call, good, bad]) =>
+    cases(good, bad).map(([what, reply, fault]) => [name, what, reply, fault, call, good] as const),
+  );
+
+  test.each(table)('%s: %s', async (_name, _what, reply, fault, call, good) => {
+    const faults: string[] = [];
+    const checked = createApiClient({
+      rootUrl: `${server.url}/api`,
+      // Long enough for a loaded machine, short enough for the stalled cases.
+      timeoutMs: 600,
+      onFault: ({ kind }) => faults.push(kind),
+    });
+    server.reply(reply);
+    const answer = await call(checked);
+    expect(faults).toEqual(fault ? [fault] : []);
+    expect(answer).toEqual(fault ? FAILURE : { status: 0, data: good });
+  });
+
+  test.each<[string, unknown, unknown]>([
+    [
+      'the created event',
+      { status: 0, msg: 'ok', data: sowing },
+      { status: 0, msg: 'ok', data: sowing },
+    ],
+    ['no event', { status: 0, msg: 'ok' }, { status: 0, msg: 'ok' }],
+    ['something else, left out', { status: 0, msg: 'ok', data: [] }, { status: 0, msg: 'ok' }],
+  ])('a create that succeeds stands, with %s', async (_name, body, expected) => {
+    server.reply(json(200, body));
+    await expect(client.createTaskEvent({} as never, 't')).resolves.toEqual(expected);
+  });
+
+  test('a refusal keeps its own answer: only a success must carry the data its callers read', async () => {
+    server.reply(json(200, { status: 4, msg: 'Không tìm thấy', data: 'none' }));
+    await expect(client.getTaskEvent({}, 't')).resolves.toEqual({
+      status: 4,
+      msg: 'Không tìm thấy',
+      data: 'none',
+    });
+  });
+
+  test('a refused connection is a network fault', async () => {
+    const faults: string[] = [];
+    const port = await closedPort();
+    const offline = createApiClient({
+      rootUrl: `http://127.0.0.1:${port}/api`,
+      onFault: ({ kind }) => faults.push(kind),
+    });
+    await expect(offline.getDanhMuc({}, 't')).resolves.toEqual(FAILURE);
+    expect(faults).toEqual(['network']);
+  });
+});
+
 describe('answer rules', () => {
   const serviceAnswer = { status: 7, msg: 'Sai mật khẩu', data: { tried: 3 } };
 
@@ -48,7 +171,7 @@ describe('answer rules', () => {
     ['a JSON string', json(200, 'status'), FAILURE],
     ['an object without a numeric status', json(200, { status: '0', data: [] }), FAILURE],
     ['a status other than 0, handed back unchanged', json(200, serviceAnswer), serviceAnswer],
-    ['a success', json(200, { status: 0, data: [{ id: 1 }] }), { status: 0, data: [{ id: 1 }] }],
+    ['a success', json(200, { status: 0, data: [sowing] }), { status: 0, data: [sowing] }],
   ])('%s', async (_name, reply, expected) => {
     server.reply(reply);
     await expect(client.getTaskEvent({ taskName: 'gieoTrong' }, 'tok')).resolves.toEqual(expected);

@@ -16,22 +16,44 @@ export function uploadResultUrl(outcome: UploadOutcome): string {
   return success === true && typeof url === 'string' && url !== '' ? url : '';
 }
 
-export type ImageUploaderOptions = { rootUrl?: string; timeoutMs?: number };
+// A photo's upload may take as long as a JSON call plus the time its bytes need at a slow rate
+// (16 kbit/s), so a large photo on a poor connection still gets through. Where the size is not known
+// (a phone streams the file itself) the largest photo the forms make is assumed.
+export const SLOW_BYTES_PER_SECOND = 2_000;
+export const LARGEST_PHOTO_BYTES = 3_000_000;
+
+/** How long an upload of this many bytes may take before it counts as failed. */
+export function uploadTimeoutMs(
+  bytes: number | undefined,
+  baseMs = DEFAULT_TIMEOUT_MS,
+  bytesPerSecond = SLOW_BYTES_PER_SECOND,
+): number {
+  return baseMs + Math.ceil(((bytes ?? LARGEST_PHOTO_BYTES) / bytesPerSecond) * 1000);
+}
+
+export type ImageUploaderOptions = {
+  rootUrl?: string;
+  /** The time-out of an upload without any bytes. */
+  timeoutMs?: number;
+  bytesPerSecond?: number;
+};
 
 export function createImageUploader({
   rootUrl = ServerConfig.rootUrl,
   timeoutMs = DEFAULT_TIMEOUT_MS,
+  bytesPerSecond = SLOW_BYTES_PER_SECOND,
 }: ImageUploaderOptions = {}) {
   const uploadUrl = `${rootUrl}/uploadImage`;
 
   async function send(name: string, uri: string, token?: string): Promise<unknown> {
     const form = new FormData();
-    await appendPhotoFile(form, 'file', uri, name, 'image/jpeg');
+    const bytes = await appendPhotoFile(form, 'file', uri, name, 'image/jpeg');
     // The multipart content type and its boundary are the HTTP client's to set.
     const init: RequestInit = { method: 'POST', body: form };
     if (token) init.headers = { Authorization: `Bearer ${token}` };
     // Whatever the HTTP status, a JSON body is the answer.
-    return fetchWithTimeout(uploadUrl, init, timeoutMs, (response) => response.json());
+    const limit = uploadTimeoutMs(bytes, timeoutMs, bytesPerSecond);
+    return fetchWithTimeout(uploadUrl, init, limit, (response) => response.json());
   }
 
   return {

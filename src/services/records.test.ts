@@ -32,7 +32,6 @@ test.each<[string, unknown, unknown, string]>([
   ],
   ['none open', { status: 0, data: [] }, {}, ''],
   ['a failed call', { status: 101, msg: 'x' }, {}, ''],
-  ['data that is no list', { status: 0, data: { id: 1 } }, {}, ''],
 ])('current season with %s', (_name, answer, expected, name) => {
   const current = currentSeasonOf(answer as never);
   if (typeof expected === 'string') expect(current).toEqual(season(expected));

@@ -1,4 +1,5 @@
-// Shapes of what travels between the app and the service. Records are plain data decoded from JSON.
+// Shapes of what travels between the app and the service: the one copy that both the app and the
+// stand-in service import. Records are plain data decoded from JSON.
 
 /** The service's identifier of a record or a user; passed back exactly as received. */
 export type ServiceId = string | number;
@@ -29,6 +30,7 @@ export type LoginUser = {
 
 export type LoginAnswer = ApiAnswer<LoginUser>;
 
+/** A text, a number, or (photos) a list of URL texts in which "" stands for a failed upload. */
 export type CompValue = string | number | string[];
 
 export type ComponentValue = { compValue: CompValue };
@@ -67,6 +69,8 @@ export type TaskEvent = {
   khoiLuongConLai?: number;
   /** Added by the service to harvests and intakes it answers with. */
   farmInfo?: FarmInfo;
+  /** Added by the service to the trips it answers with: the total weight of their points, kg. */
+  tongKhoiLuong?: number | string;
 };
 
 export type HarvestRecord = TaskEvent;
@@ -176,6 +180,14 @@ export type RegisterBody = {
   password: string;
   passwordRetype: string;
 };
+export type LoginBody = {
+  phone: string;
+  password: string;
+  /** Always "vi": the service's own texts are Vietnamese whatever language the app shows. */
+  language: 'vi';
+  deviceID: string | null;
+  deviceModel: string | null;
+};
 export type ChangePasswordBody = { oldPassword: string; newPassword: string };
 export type CatalogueQuery = { category?: CatalogueCategory };
 export type FarmerCatalogueQuery = { recordID: string };
@@ -215,14 +227,11 @@ export const CURRENT_SEASON_QUERY: TaskEventQuery = Object.freeze({
   values: Object.freeze({ trangThaiVu: 'open' }),
 }) as TaskEventQuery;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// The client has checked the `data` of every successful answer, so these read it as it is.
 
 /** The first event of the current-season answer; {} for a failed call or no open season. */
-export function currentSeasonOf(answer: ApiAnswer<unknown>): SeasonValue {
-  if (answer.status !== 0 || !Array.isArray(answer.data)) return {};
-  const first: unknown = answer.data[0];
-  return isObject(first) ? (first as CropSeason) : {};
+export function currentSeasonOf(answer: ApiAnswer<TaskEvent[]>): SeasonValue {
+  return (answer.status === 0 && answer.data?.[0]) || {};
 }
 
 export const EMPTY_FARMER_CATALOGUE: FarmerCatalogue = Object.freeze({
@@ -230,11 +239,8 @@ export const EMPTY_FARMER_CATALOGUE: FarmerCatalogue = Object.freeze({
 });
 
 /** The farmer's catalogue from a `getDanhMucRieng` answer; the empty one when there is none. */
-export function farmerCatalogueOf(answer: ApiAnswer<unknown>): FarmerCatalogue {
-  if (answer.status !== 0 || !Array.isArray(answer.data)) return EMPTY_FARMER_CATALOGUE;
-  const first: unknown = answer.data[0];
-  if (!isObject(first)) return EMPTY_FARMER_CATALOGUE;
-  const loThua = Array.isArray(first.loThua) ? first.loThua.map(String) : [];
-  const catalogue: FarmerCatalogue = { ...first, loThua };
-  return catalogue;
+export function farmerCatalogueOf(answer: ApiAnswer<FarmerCatalogue[]>): FarmerCatalogue {
+  const first = answer.status === 0 ? answer.data?.[0] : undefined;
+  if (!first) return EMPTY_FARMER_CATALOGUE;
+  return { ...first, loThua: (first.loThua ?? []).map(String) };
 }

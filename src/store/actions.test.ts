@@ -10,7 +10,7 @@ import { LOGIN_INFO_KEY } from '../services/LocalStorage';
 import { startScriptedServer, type ScriptedServer } from '../services/testing/scriptedServer';
 import { gui } from '../theme/gui';
 import { ActionTypes } from './ActionTypes';
-import { GlobalActions, LoginWithoutUserError, type StoreAction } from './actions';
+import { GlobalActions, type StoreAction } from './actions';
 import type { AppDispatch } from './createAppStore';
 import { CurrentUser } from './records';
 import { rootReducer } from './reducers';
@@ -81,15 +81,14 @@ describe('login', () => {
     },
   );
 
-  test('status 0 without data rejects, saves nothing and keeps the signed-in user', async () => {
+  test('status 0 without the user is the failure: nothing saved, the signed-in user kept', async () => {
     const { store, dispatch } = recordingStore();
     await signIn(dispatch);
     await secureStore.removeItem(LOGIN_INFO_KEY);
     const before = store.getState().global.currentUser;
     server.reply({ status: 200, body: '{"status":0,"token":"t2"}' });
-    await expect(
-      dispatch(GlobalActions.login('0911', 'pw', 'dev', 'Pixel')),
-    ).rejects.toBeInstanceOf(LoginWithoutUserError);
+    const answer = await dispatch(GlobalActions.login('0911', 'pw', 'dev', 'Pixel'));
+    expect(answer).toEqual({ status: 101, msg: gui.ERR_LoiKetNoiMayChu });
     await flush();
     expect(await secureStore.getItem(LOGIN_INFO_KEY)).toBeNull();
     expect(store.getState().global.currentUser).toBe(before);

@@ -4,8 +4,6 @@ import { ApiClient } from '../services/ApiClient';
 import { ImageUploader, type UploadOutcome } from '../services/ImageUploader';
 import { LocalStorage } from '../services/LocalStorage';
 import type { Agent, ApiAnswer, LoginAnswer, TransporterQuery } from '../services/records';
-import { RequestAPIToken } from '../services/RequestHelper';
-import { ServerConfig } from '../services/ServerConfig';
 import { ActionTypes } from './ActionTypes';
 import type { AppInfo, DeliveryFields, DeviceInfo, GlobalFields } from './records';
 
@@ -147,14 +145,12 @@ const getListTransporterSuccess = (answer: ApiAnswer<Agent[]>) => ({
 });
 const getListTransporterFail = () => ({ type: ActionTypes.GET_LIST_TRANPORTER_FAILURE });
 
-const transporterUrl = `${ServerConfig.rootUrl}/supplier/getAllTransporter`;
-
 export const TransporterActions = {
   getListTransporter(body: TransporterQuery, token: string): Thunk<Promise<void>> {
     return async (dispatch) => {
       if (!token) return;
       dispatch(getListTransporterRequest());
-      const answer = await RequestAPIToken<Agent[]>(transporterUrl, body, token);
+      const answer = await ApiClient.getAllTransporter(body, token);
       dispatch(answer.status === 0 ? getListTransporterSuccess(answer) : getListTransporterFail());
     };
   },

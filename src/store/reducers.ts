@@ -136,7 +136,7 @@ const transporterHandlers: Partial<Record<string, Handler<TransporterListState>>
   [ActionTypes.GET_LIST_TRANPORTER_REQUEST]: (state) => ({ ...state, isLoadingTransporter: true }),
   [ActionTypes.GET_LIST_TRANPORTER_SUCCESS]: (state, { payload }) => {
     const answer = (payload ?? {}) as ApiAnswer<Agent[]>;
-    const page = Array.isArray(answer.data) ? answer.data : [];
+    const page = answer.data ?? [];
     return {
       ...state,
       totalCount: typeof answer.totalCount === 'number' ? answer.totalCount : 0,

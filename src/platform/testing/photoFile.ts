@@ -9,4 +9,5 @@ export const appendPhotoFile: AppendPhotoFile = async (form, field, uri, fileNam
   const path = uri.startsWith('file:') ? fileURLToPath(uri) : uri;
   const bytes = await readFile(path);
   form.append(field, new NodeBlob([bytes], { type }) as unknown as Blob, fileName);
+  return bytes.length;
 };

@@ -19,7 +19,11 @@ import { gui } from '../../theme/gui';
 
 // The arrow shows on the registration and on the login opened from the home, both reached once the
 // later screens are in: its icon set (the glyph maps) comes with them, not with start-up.
-const BackArrowIcon = onDemand((later) => later.LightIcon);
+// Without the icon (a failed fetch) the button stays, with its label.
+const BackArrowIcon = onDemand(
+  (later) => later.LightIcon,
+  () => null,
+);
 
 export interface AccountFrameProps {
   /** The heading under the logo. */
@@ -44,7 +48,9 @@ export function AccountFrame({ title, backArrowColor, children, overlay }: Accou
             <Image source={require('../../assets/images/app_logo.png')} style={styles.logo} />
           </LinearGradient>
           <View style={styles.form}>
-            <SemiBoldText style={styles.title}>{title}</SemiBoldText>
+            <SemiBoldText role="heading" aria-level={1} style={styles.title}>
+              {title}
+            </SemiBoldText>
             {children}
           </View>
         </ScrollView>

@@ -13,6 +13,7 @@ import {
   withScriptedService,
 } from '../../testing/renderApp';
 import { NO_HOME_MESSAGE } from '../../app/session';
+import { gui } from '../../theme/gui';
 
 beforeEach(resetDevice);
 
@@ -113,12 +114,12 @@ describe('answers the stand-in service never gives', () => {
     });
   });
 
-  test('a success without the user shows a bare alert and signs no one in', async () => {
+  test('a success without the user is a broken answer: the failure text, and no one signed in', async () => {
     scripted.server.reply({ status: 200, body: JSON.stringify({ status: 0, token: 't' }) });
     await renderApp();
     await signIn('0908000001', 'pw');
     await waitForAlert(1);
-    expect(alertTexts()).toEqual([['Thông báo', undefined]]);
+    expect(alertTexts()).toEqual([['Thông báo', gui.ERR_LoiKetNoiMayChu]]);
     expect(stackNames()).toEqual(['LoginScreen']);
     expect(await savedLogin()).toBeNull();
   });

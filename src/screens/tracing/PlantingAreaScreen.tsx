@@ -24,7 +24,7 @@ import { connectScreen, type ScreenProps } from '../../store/connectScreen';
 import type { Language } from '../../store/records';
 import { gui } from '../../theme/gui';
 import { BackButton } from './BackButton';
-import { kindFiltersOf, tableOf, type KindFilter } from '../diary/history/historyQuery';
+import { kindFiltersOf, tableOf, type KindFilter } from '../../model/taskDisplay';
 import { FarmHistoryItem } from './FarmHistoryItem';
 import { FarmRows } from './FarmRows';
 import { MAP_HEIGHT, mapImageUrl } from './model/mapAddress';

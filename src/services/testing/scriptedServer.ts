@@ -9,7 +9,10 @@ export type SeenRequest = {
 };
 
 /** How the server answers one request: a status and a raw body, or never ('stall'). */
-export type Reply = { status: number; body: string; type?: string } | 'stall' | 'stall-body';
+export type Reply =
+  | { status: number; body: string; type?: string; delayMs?: number }
+  | 'stall'
+  | 'stall-body';
 
 export type ScriptedServer = {
   url: string;
@@ -47,12 +50,16 @@ export async function startScriptedServer(port = 0): Promise<ScriptedServer> {
         stalled.push(res);
         return;
       }
-      // No kept-alive sockets: a server started again on the same port must get fresh connections.
-      res.writeHead(reply.status, {
-        'Content-Type': reply.type ?? 'application/json',
-        Connection: 'close',
-      });
-      res.end(reply.body);
+      const send = () => {
+        // No kept-alive sockets: a server started again on the same port must get fresh connections.
+        res.writeHead(reply.status, {
+          'Content-Type': reply.type ?? 'application/json',
+          Connection: 'close',
+        });
+        res.end(reply.body);
+      };
+      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      else send();
     });
   });
 

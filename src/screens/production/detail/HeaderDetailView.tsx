@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { RegularText } from '../../../components/RegularText';
 import { RiceVarietyPicker } from '../../../components/RiceVarietyPicker';
 import type { CatalogueItem } from '../../../services/records';
 import type { ScreenProps } from '../../../store/connectScreen';
@@ -61,14 +62,25 @@ export function HeaderDetailView<F extends string, R extends string>(
 
   const { Row } = member.details;
   const renderRows = () =>
-    detail.dataDetail.map((item, index) => (
-      <Row
-        key={`${detail.detailLoads}-${index}`}
-        item={item}
-        index={index}
-        onChangeKhoiLuong={detail.onChangeKhoiLuong}
-      />
-    ));
+    detail.dataDetail.length === 0 && member.emptyText ? (
+      <RegularText style={styles.empty}>{member.emptyText}</RegularText>
+    ) : (
+      detail.dataDetail.map((item, index) => (
+        <Row
+          key={`${detail.detailLoads}-${index}`}
+          item={item}
+          index={index}
+          onChangeKhoiLuong={detail.onChangeKhoiLuong}
+        />
+      ))
+    );
+
+  const adds = member.addForm
+    ? { ...member.addForm, onPress: detail.openForm }
+    : member.scan
+      ? { ...member.scan, onPress: scan.onShowScan }
+      : null;
+  const barShown = member.barShows === 'withDetails' ? detail.dataDetail.length > 0 : isHeader;
 
   const renderBottomBar = () => {
     const second = member.close
@@ -105,15 +117,17 @@ export function HeaderDetailView<F extends string, R extends string>(
             onSave={() => void detail.save()}
           />
           {renderHeader()}
-          <ScanButton
-            title={member.scan.buttonText}
-            enabled={member.scan.enabled(fields)}
-            onPress={scan.onShowScan}
-          />
+          {adds ? (
+            <ScanButton
+              title={adds.buttonText}
+              enabled={adds.enabled(fields)}
+              onPress={adds.onPress}
+            />
+          ) : null}
           {renderRows()}
         </ScrollView>
       </KeyboardAvoidingView>
-      {isHeader ? renderBottomBar() : null}
+      {barShown ? renderBottomBar() : null}
       {member.usesCatalogue ? (
         <RiceVarietyPicker
           isVisible={detail.isModalGiong}
@@ -139,6 +153,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fafafa' },
   body: { flex: 1 },
   content: { paddingBottom: 24 },
+  empty: { marginTop: 24, textAlign: 'center', fontSize: 16, color: '#444444' },
   header: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: 'white' },
   bottomBar: {
     flexDirection: 'row',

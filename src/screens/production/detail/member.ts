@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { StackSceneKey } from '../../../app/navigation';
+
 import type {
   CatalogueItem,
   SeasonValue,
@@ -105,7 +107,8 @@ export interface HeaderDetailMember<F extends string, R extends string> {
   takeOverDelayMs: number;
   /** The variety picker's catalogue comes with the parameters. */
   usesCatalogue: boolean;
-  scan: {
+  /** Details added by scanning an upstream code on the screen itself. */
+  scan?: {
     buttonText: string;
     enabled: (fields: HeaderFields<F>) => boolean;
     /** The query of the upstream record by the scanned code. */
@@ -120,6 +123,25 @@ export interface HeaderDetailMember<F extends string, R extends string> {
     /** What else a recorded detail leads to before the details load again (its answer is not read). */
     followUp?: (upstream: TaskEvent, token: string, now: Date) => Promise<unknown>;
   };
+  /**
+   * Details added on a form of their own instead of by a scan: the button opens `scene` with the
+   * header's code (`codeSSCC`), the season the screen loaded and its reload of the details.
+   */
+  addForm?: {
+    buttonText: string;
+    enabled: (fields: HeaderFields<F>) => boolean;
+    scene: StackSceneKey;
+  };
+  /** When the bottom bar shows: in view mode (the default), or whenever there are details. */
+  barShows?: 'viewing' | 'withDetails';
+  /** A create leaves the screen (the opener reloads) instead of showing the created header. */
+  createLeaves?: true;
+  /** The back picture only goes back, without the opener's reload. */
+  backPopsOnly?: true;
+  /** The spinner covers the screen while the details load. */
+  loadSpins?: true;
+  /** The text shown in the place of the details when there are none. */
+  emptyText?: string;
   details: {
     query: (code: string) => TaskEventQuery;
     /** Header fields worked out from the loaded details (a trip's total). */

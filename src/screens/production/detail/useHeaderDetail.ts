@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { pop } from '../../../app/navigation';
+import { openScene, pop } from '../../../app/navigation';
 import { showAlert } from '../../../platform/alert';
 import { ApiClient } from '../../../services/ApiClient';
 import {
@@ -106,10 +106,12 @@ export function useHeaderDetail<F extends string, R extends string>(
     const copied = { ...latest.current.fields, ...(record ? member.fieldsOf(record) : {}) };
     latest.current.fields = copied;
     setFields(copied);
-    setIsLoading(false);
+    setIsLoading(member.loadSpins === true);
     const code = copied[member.codeField];
     const answer = await ApiClient.getTaskEvent(member.details.query(code), token);
-    if (!mounted.current || answer.status !== 0) return;
+    if (!mounted.current) return;
+    if (member.loadSpins) setIsLoading(false);
+    if (answer.status !== 0) return;
     const rows = Array.isArray(answer.data) ? answer.data : [];
     setDataDetail(rows);
     setDetailLoads((count) => count + 1);
@@ -163,6 +165,12 @@ export function useHeaderDetail<F extends string, R extends string>(
     if (answer.status !== 0) {
       setIsLoading(false);
       tell(answer.msg);
+      return;
+    }
+    if (member.createLeaves) {
+      setIsLoading(false);
+      tell(answer.msg);
+      leave();
       return;
     }
     if (member.takeOverDelayMs <= 0) {
@@ -256,13 +264,15 @@ export function useHeaderDetail<F extends string, R extends string>(
 
   /** The scan cycle from a code: lookup, then one detail from the first record, then reload. */
   const lookup = step(async (code: string) => {
+    const { scan } = member;
+    if (!scan) return;
     // A blank code names nothing: looking it up could match any record without a code.
     if (code.trim() === '') {
       tell(NOT_FOUND);
       return;
     }
     setIsLoading(true);
-    const found = await ApiClient.getTaskEvent(member.scan.lookup(code), token);
+    const found = await ApiClient.getTaskEvent(scan.lookup(code), token);
     if (!mounted.current) return;
     const records = found.status === 0 && Array.isArray(found.data) ? found.data : [];
     setIsLoading(false);
@@ -273,15 +283,25 @@ export function useHeaderDetail<F extends string, R extends string>(
     const upstream = records[0];
     setIsLoading(true);
     const now = new Date();
-    const detail = member.scan.detailOf(upstream, latest.current.fields, context(), now);
+    const detail = scan.detailOf(upstream, latest.current.fields, context(), now);
     const answer = await ApiClient.createTaskEvent(detail, token);
     if (!mounted.current) return;
     setIsLoading(false);
     tell(answer.msg);
     if (answer.status !== 0) return;
-    await member.scan.followUp?.(upstream, token, new Date());
+    await scan.followUp?.(upstream, token, new Date());
     if (mounted.current) await loadDetails();
   });
+
+  // The details' own form: it saves one for this header's code and calls back to reload them.
+  const openForm = () => {
+    if (!member.addForm) return;
+    openScene(member.addForm.scene, {
+      codeSSCC: latest.current.fields[member.codeField],
+      vuMuaHienTai: latest.current.season,
+      onDidMount: () => void loadDetails(),
+    });
+  };
 
   return {
     member,
@@ -298,7 +318,8 @@ export function useHeaderDetail<F extends string, R extends string>(
     listDanhMuc: props.listDanhMuc,
     edit: () => setIsHeader(false),
     save,
-    back: leave,
+    back: member.backPopsOnly ? pop : leave,
+    openForm,
     askClose: () => member.close && confirm(member.close.question, () => void close()),
     askDelete: () => confirm(DELETE_QUESTION, () => void remove()),
     askListUpdate: () =>

@@ -23,6 +23,8 @@ import type { HeaderDetailParams, ListMember, RecordFormParams } from './listMem
 import { QR_SHEETS } from './qrSheets';
 
 const keyOfPosition = (_row: unknown, index: number) => String(index);
+// A card that answers a tap with its touch feedback alone.
+const noAction = () => undefined;
 
 /**
  * A list of the signed-in mill's own records of one kind, with the button that starts a new one.
@@ -32,6 +34,11 @@ const keyOfPosition = (_row: unknown, index: number) => String(index);
 export function createChainList<Row>(member: ListMember<Row>): ComponentType<object> {
   const { opens } = member;
   const header = opens.family === 'header';
+  // Drawn as a header list: the gradient button, the list area and the first load's spinner.
+  const headerLook = opens.family !== 'record';
+  const loadsSeason =
+    opens.family === 'seasonForm' || (opens.family === 'header' && opens.season !== false);
+  const TopBar = member.TopBar ?? ScreenHeader;
   const QrSheet = member.qr ? QR_SHEETS[member.qr] : undefined;
 
   function ChainListScreen({ global }: ScreenProps) {
@@ -39,7 +46,7 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
     const [rows, setRows] = useState<Row[]>([]);
     // A header list is busy until its first answer and never again; a record list while any
     // load runs.
-    const [isLoading, setIsLoading] = useState(header);
+    const [isLoading, setIsLoading] = useState(headerLook);
     const [isModal, setIsModal] = useState(false);
     const [dataModal, setDataModal] = useState<TaskEvent | Record<string, never>>({});
     const [vuMuaHienTai, setVuMuaHienTai] = useState<SeasonValue>({});
@@ -57,26 +64,31 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
     held.current = { vuMuaHienTai, listDanhMuc };
 
     const fetchData = useCallback(async () => {
-      if (!header) setIsLoading(true);
-      const answer = await ApiClient.getTaskEvent({ userID, taskName: member.taskName }, token);
+      if (!headerLook) setIsLoading(true);
+      const query = member.query?.(userID) ?? { userID, taskName: member.taskName };
+      const answer = await ApiClient.getTaskEvent(query, token);
       if (opens.family === 'header') Logger.info(opens.logTag, answer);
       if (!alive.current) return;
       // Each answer replaces the rows, so of two loads that overlap the later one wins.
       if (answer.status === 0) setRows(Array.isArray(answer.data) ? (answer.data as Row[]) : []);
       setIsLoading(false);
-      if (answer.status !== 0 && opens.family === 'record' && opens.failedLoad === 'alert') {
+      const tells =
+        opens.family === 'seasonForm' ||
+        (opens.family === 'record' && opens.failedLoad === 'alert');
+      if (answer.status !== 0 && tells) {
         showAlert('Thông báo', answer.msg ?? '');
       }
     }, [token, userID]);
 
     useEffect(() => {
       void fetchData();
-      if (opens.family !== 'header') return;
-      void ApiClient.getTaskEvent(CURRENT_SEASON_QUERY, token).then((answer) => {
-        const season = currentSeasonOf(answer);
-        if (alive.current && 'result' in season) setVuMuaHienTai(season);
-      });
-      if (opens.catalogue) {
+      if (loadsSeason) {
+        void ApiClient.getTaskEvent(CURRENT_SEASON_QUERY, token).then((answer) => {
+          const season = currentSeasonOf(answer);
+          if (alive.current && 'result' in season) setVuMuaHienTai(season);
+        });
+      }
+      if (opens.family === 'header' && opens.catalogue) {
         void ApiClient.getDanhMuc({}, token).then((answer) => {
           if (alive.current && Array.isArray(answer.data)) setListDanhMuc(answer.data);
         });
@@ -100,6 +112,11 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
           onDidMount: reload,
         };
         openScene(opens.detailScene, params);
+      } else if (opens.family === 'seasonForm') {
+        openScene(opens.formScene, {
+          vuMuaHienTai: held.current.vuMuaHienTai,
+          onDidMount: reload,
+        });
       } else {
         const params: RecordFormParams = { [opens.callbackParam]: reload };
         openScene(opens.formScene, params);
@@ -137,12 +154,12 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
           <ChainListCard
             item={item}
             lines={member.lines}
-            twoLineValues={header}
-            onDetail={header ? () => onDetail(item) : undefined}
+            twoLineValues={headerLook}
+            onDetail={header ? () => onDetail(item) : headerLook ? noAction : undefined}
             showQR={member.qr ? () => showQR(item) : undefined}
           />
         )}
-        contentContainerStyle={header ? styles.headerContent : styles.recordContent}
+        contentContainerStyle={headerLook ? styles.headerContent : styles.recordContent}
       />
     );
     const spinner = (
@@ -153,7 +170,7 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
 
     return (
       <View style={styles.screen}>
-        <ScreenHeader title={member.title} />
+        <TopBar title={member.title} />
         {member.label ? (
           <View style={styles.labelRow}>
             <SemiBoldText style={styles.label}>{member.label}</SemiBoldText>
@@ -161,7 +178,7 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
           </View>
         ) : null}
         <Pressable accessibilityRole="button" onPress={onCreate}>
-          {header ? (
+          {headerLook ? (
             <LinearGradient
               colors={gui.linearMain}
               start={{ x: 0, y: 0 }}
@@ -176,7 +193,7 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
             </View>
           )}
         </Pressable>
-        {header ? (
+        {headerLook ? (
           <View style={styles.area}>
             {list}
             {isLoading ? spinner : null}

@@ -1,5 +1,13 @@
+import type { ComponentType } from 'react';
+
 import type { StackSceneKey } from '../../../app/navigation';
-import type { CatalogueItem, SeasonValue, TaskEvent } from '../../../services/records';
+import type {
+  CatalogueItem,
+  SeasonValue,
+  ServiceId,
+  TaskEvent,
+  TaskEventQuery,
+} from '../../../services/records';
 import { componentText, eventDayText, momentDayText, shownText } from '../model/shownValues';
 
 // The six lists of the mill's chain are one screen; what each one shows, loads and opens is here.
@@ -22,10 +30,10 @@ export type CardLine<Row> = {
 };
 
 /** Which QR sheet a list shows a record's code in. */
-export type QrSheetKind = 'lot' | 'trip' | 'sale';
+export type QrSheetKind = 'lot' | 'trip' | 'tripVariant' | 'sale';
 
 /** The header lists open a detail screen with the record; these are the parameters it gets. */
-export type HeaderRecordParam = 'itemVanChuyen' | 'itemSayLua' | 'itemBanLuaKho';
+export type HeaderRecordParam = 'itemVanChuyen' | 'itemSayLua' | 'itemBanLuaKho' | 'itemThuMua';
 
 export type HeaderDetailParams = {
   isCheck: boolean;
@@ -53,6 +61,8 @@ export type ListOpens =
       recordParam: HeaderRecordParam;
       /** The catalogue is loaded at mount and handed to the detail screen. */
       catalogue: boolean;
+      /** The open season is loaded at mount for a new record; unless false. */
+      season?: false;
       /** Tag the answer is logged under. */
       logTag: string;
     }
@@ -62,10 +72,22 @@ export type ListOpens =
       callbackParam: RecordCallbackParam;
       /** A failed load is told in an alert, or passed over in silence. */
       failedLoad: 'alert' | 'nothing';
+    }
+  | {
+      /**
+       * Drawn as a header list, but its records are only created, on a form that takes the
+       * list's open season and its reload (`vuMuaHienTai`, `onDidMount`); a failed load is told.
+       */
+      family: 'seasonForm';
+      formScene: StackSceneKey;
     };
 
 export type ListMember<Row = TaskEvent> = {
   title: string;
+  /** The bar drawn in the place of the screen header with its back arrow. */
+  TopBar?: ComponentType<{ title: string }>;
+  /** The load; the signed-in user's own records of `taskName` unless given. */
+  query?: (userID: ServiceId | null) => TaskEventQuery;
   /** The bold line above the create button, with its filter picture; none on the trips. */
   label?: string;
   taskName: string;

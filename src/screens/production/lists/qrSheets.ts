@@ -4,6 +4,7 @@ import {
   DryPaddySaleQrModal,
   LotQrModal,
   PurchaseTripQrModal,
+  PurchaseTripQrModalVariant,
   type QrCodeModalProps,
 } from '../../../components/qr/QrCodeModal';
 import type { QrSheetKind } from './listMembers';
@@ -14,5 +15,6 @@ export type QrSheetProps = QrCodeModalProps;
 export const QR_SHEETS: Record<QrSheetKind, ComponentType<QrSheetProps>> = {
   lot: LotQrModal,
   trip: PurchaseTripQrModal,
+  tripVariant: PurchaseTripQrModalVariant,
   sale: DryPaddySaleQrModal,
 };

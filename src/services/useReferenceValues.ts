@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { ApiClient } from '../../services/ApiClient';
+import { ApiClient } from './ApiClient';
 import {
   currentSeasonOf,
   CURRENT_SEASON_QUERY,
@@ -9,8 +9,8 @@ import {
   type CatalogueItem,
   type FarmerCatalogue,
   type SeasonValue,
-} from '../../services/records';
-import type { CurrentUser } from '../../store/records';
+} from './records';
+import type { CurrentUser } from '../store/records';
 
 export interface ReferenceValues {
   listDanhMuc: CatalogueItem[];

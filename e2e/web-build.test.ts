@@ -1,0 +1,128 @@
+// Journeys of the web build's own faults: the browser's Back and Forward, a reload, hidden tabs
+// out of the Tab key's reach, the page's language and headings, and an on-demand chunk that fails
+// once.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, startJourneyService, type JourneyService } from './support';
+
+let service: JourneyService;
+let browser: Browser;
+let phones = 0;
+
+before(async () => {
+  service = await startJourneyService();
+  service.seedCatalogue();
+  service.addSeason('Hè Thu 2026', true);
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.close().catch(() => undefined);
+});
+
+async function newFarmer(): Promise<string> {
+  phones += 1;
+  const phone = `09388${String(phones).padStart(5, '0')}`;
+  await service.addUser({ phone, password: 'pw-web', role: 'supplier', name: 'Trần Văn Ba' });
+  return phone;
+}
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('Nhập số điện thoại').fill(phone);
+  await page.getByPlaceholder('Nhập mật khẩu').fill('pw-web');
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+}
+
+const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const heading = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+test('Back and Forward move between screens; a reload starts at the login, signed out', async () => {
+  const page = await openApp(browser, service.baseUrl);
+  await signIn(page, await newFarmer());
+  await tile(page, 'Gieo trồng').waitFor();
+  await tile(page, 'Gieo trồng').click();
+  await heading(page, 'Gieo trồng').waitFor();
+
+  await page.goBack();
+  await heading(page, 'Gieo trồng').waitFor({ state: 'detached' });
+  await tile(page, 'Gieo trồng').waitFor();
+  await page.goForward();
+  await heading(page, 'Gieo trồng').waitFor();
+
+  await page.reload();
+  await page.getByPlaceholder('Nhập số điện thoại').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).count(), 1);
+  await page.context().close();
+});
+
+test('a hidden tab is out of reach of the Tab key; the page says its language; titles are headings', async () => {
+  const page = await openApp(browser, service.baseUrl);
+  assert.equal(await heading(page, 'ĐĂNG NHẬP').count(), 1);
+  await signIn(page, await newFarmer());
+  await tile(page, 'Gieo trồng').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'vi');
+
+  await page.getByRole('tab', { name: 'Cá nhân', exact: true }).click();
+  await page.getByText('THÔNG TIN NÔNG HỘ').waitFor();
+  // Walk the whole page with the Tab key: no stop may land inside the hidden diary home.
+  const stops = new Set<string>();
+  for (let step = 0; step < 40; step += 1) {
+    await page.keyboard.press('Tab');
+    const inHidden = await page.evaluate(() => {
+      const active = document.activeElement;
+      return Boolean(active?.closest('[inert], [aria-hidden="true"]'));
+    });
+    assert.equal(inHidden, false, `stop ${step} is inside a hidden screen`);
+    stops.add(
+      await page.evaluate(() => {
+        const active = document.activeElement;
+        return active && active !== document.body ? (active.textContent ?? '') : '';
+      }),
+    );
+  }
+  assert.equal(
+    [...stops].some((text) => text.includes('Gieo trồng')),
+    false,
+  );
+
+  // Icons do not leak into the names of buttons: the tab buttons are named by their titles alone.
+  const names = await page
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((el) => el.getAttribute('aria-label') ?? el.textContent));
+  assert.ok(
+    names.every((name) => /^[\p{L} ]+$/u.test(name ?? '')),
+    names.join('|'),
+  );
+  await page.context().close();
+});
+
+test('a screen chunk that fails to load shows "Thử lại", which fetches it again', async () => {
+  const page = await openApp(browser, 'about:blank');
+  // The connection drops for the screens behind the login (the idle-time fetch and the one at the
+  // sign-in), and comes back before "Thử lại".
+  let dropping = true;
+  let dropped = 0;
+  await page.route('**/_expo/static/js/web/laterScreens-*.js', async (route) => {
+    if (dropping) {
+      dropped += 1;
+      await route.abort('connectionreset');
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto(service.baseUrl);
+  await page.getByPlaceholder('Nhập số điện thoại').waitFor();
+  await signIn(page, await newFarmer());
+  const retry = page.getByRole('button', { name: 'Thử lại' });
+  await retry.waitFor();
+  assert.ok(dropped >= 1);
+  dropping = false;
+  await retry.click();
+  await tile(page, 'Gieo trồng').waitFor();
+  await page.context().close();
+});

@@ -1,0 +1,61 @@
+import { componentText, eventDayText, shownText } from '../../production/model/shownValues';
+import type { ListMember } from '../../production/lists/listMembers';
+import { tripStatusText } from '../trips/olderTrip';
+import { DatedTopBar } from './DatedTopBar';
+
+const comp = (code: string) => (row: Parameters<typeof componentText>[0]) =>
+  componentText(row, code);
+
+/** A value that the card shows as 0 when the record lacks it. */
+const orZero = (text: string) => (text === '' ? '0' : text);
+
+// The older trip list: the trips' own list, drawn under the dated bar and opening the older trip
+// screen, which loads its season itself.
+export const purchaseTripListVariant: ListMember = {
+  title: 'Thu mua',
+  TopBar: DatedTopBar,
+  label: 'Thu mua',
+  taskName: 'thuMua',
+  createText: '+ TẠO CHUYẾN MỚI',
+  lines: [
+    { label: 'SSCC', value: comp('sscc'), narrowLabel: true },
+    { label: 'Ngày mở chuyến', value: (row) => eventDayText(row.eventDate) },
+    {
+      label: 'Tổng lượng',
+      value: (row) => `${orZero(shownText(row.tongKhoiLuong))} kg`,
+    },
+    { label: 'Biển số xe', value: comp('bienSoXe') },
+    {
+      label: 'Trạng thái',
+      value: (row) => tripStatusText(componentText(row, 'tinhTrangThuMua')),
+    },
+  ],
+  qr: 'tripVariant',
+  opens: {
+    family: 'header',
+    detailScene: 'ThuMuaDetail',
+    recordParam: 'itemThuMua',
+    catalogue: false,
+    season: false,
+    logTag: 'resThuMua****',
+  },
+};
+
+// The produce intakes: the mill's intake records, each created on the intake form.
+export const intakeList: ListMember = {
+  title: 'Tiếp nhận nông sản',
+  TopBar: DatedTopBar,
+  label: 'Tiếp nhận nông sản',
+  taskName: 'tiepNhanNongSan',
+  // Every intake: the service answers with the caller's own.
+  query: () => ({ taskName: 'tiepNhanNongSan' }),
+  createText: '+ THÊM TIẾP NHẬN',
+  lines: [
+    { label: 'Mã thu hoạch', value: comp('maThuHoach') },
+    { label: 'Nông hộ', value: (row) => row.farmInfo?.farmName ?? '' },
+    { label: 'Ngày', value: (row) => eventDayText(row.eventDate) },
+    { label: 'Tổng khối lượng', value: (row) => `${orZero(componentText(row, 'khoiLuong'))} kg` },
+    { label: 'Số bao tiếp nhận', value: (row) => orZero(componentText(row, 'soLuongBao')) },
+  ],
+  opens: { family: 'seasonForm', formScene: 'TiepNhanInsert' },
+};

@@ -1,0 +1,178 @@
+import {
+  isAnything,
+  isNumber,
+  isObject,
+  isText,
+  listOf,
+  oneOf,
+  optional,
+  tableOf,
+  withFields,
+  type Check,
+} from './checks';
+import type {
+  Agent,
+  CatalogueItem,
+  CatalogueQuery,
+  ChangePasswordBody,
+  ComponentMeta,
+  ComponentMetaTable,
+  ComponentValue,
+  FarmerCatalogue,
+  FarmerCatalogueQuery,
+  FarmTraceQuery,
+  IntakeRecord,
+  LoginBody,
+  LoginUser,
+  QuarantineEntry,
+  QuarantineQuery,
+  RegisterBody,
+  ServiceId,
+  TaskEvent,
+  TaskEventBatch,
+  TaskEventCreate,
+  TaskEventDelete,
+  TaskEventListUpdate,
+  TaskEventQuery,
+  TaskEventUpdate,
+  TaskMeta,
+  TaskMetaTable,
+  TraceQuery,
+  TraceRecord,
+  TransporterQuery,
+} from './records';
+
+// The service's endpoints, one row each: the path after the root address, whether the bearer token
+// goes with it, whether it carries a body, and how the `data` of a successful answer is checked.
+// The client is built from this table and the stand-in service takes its routes from it.
+
+export interface EndpointSpec<Body, Data> {
+  path: string;
+  /** Login and registration go without the bearer token. */
+  token: boolean;
+  /** The metadata calls carry no body at all. */
+  body: boolean;
+  /** The `data` a success must carry; a success whose `data` fails it is a broken answer. */
+  data: Check<Data>;
+  /**
+   * The `data` is extra to the success (the created event): when it fails its check it is left out
+   * and the success stands.
+   */
+  extraData: boolean;
+  /** Only a carrier of the body's type; never set. */
+  bodyType?: Body;
+}
+
+const endpoint = <Body, Data = unknown>(
+  path: string,
+  data: Check<Data>,
+  {
+    token = true,
+    body = true,
+    extraData = false,
+  }: { token?: boolean; body?: boolean; extraData?: boolean } = {},
+): EndpointSpec<Body, Data> => ({ path, token, body, data, extraData });
+
+const isId = oneOf(isText, isNumber) as Check<ServiceId>;
+
+const isComponentValue = (value: unknown): value is ComponentValue =>
+  isObject(value) && 'compValue' in value;
+
+export const isTaskEvent = withFields<TaskEvent>({
+  id: isId,
+  taskName: isText,
+  result: tableOf(isComponentValue),
+});
+
+const isLoginUser = withFields<LoginUser>({
+  roles: optional(isText) as Check<LoginUser['roles']>,
+  fullName: optional(isText) as Check<LoginUser['fullName']>,
+});
+
+const isCatalogueItem = withFields<CatalogueItem>({ id: isId, category: isText });
+
+const isFarmerCatalogue = withFields<FarmerCatalogue>({
+  loThua: optional(listOf(isAnything)) as Check<FarmerCatalogue['loThua']>,
+});
+
+const isQuarantineEntry = withFields<QuarantineEntry>({
+  id: isId,
+  taskName: isText,
+  result: tableOf(isComponentValue),
+  thoiGianConLai: isNumber,
+});
+
+const isTaskMeta = withFields<TaskMeta>({ taskName: isText });
+const isComponentMeta = withFields<ComponentMeta>({ componentName: isText });
+const isAgent = withFields<Agent>({ id: isId, name: isText });
+const isTraceRecord = withFields<TraceRecord>({
+  allDongGoi: optional(listOf(isObject)) as Check<TraceRecord['allDongGoi']>,
+  allNhapKho: optional(listOf(isObject)) as Check<TraceRecord['allNhapKho']>,
+});
+
+export const ENDPOINTS = {
+  login: endpoint<LoginBody, LoginUser>('/login', isLoginUser, { token: false }),
+  register: endpoint<RegisterBody>('/user/register', isAnything, { token: false }),
+  changePassword: endpoint<ChangePasswordBody>('/user/changePassword', isAnything),
+  resetPassword: endpoint<unknown>('/user/resetPassword', isAnything),
+  // `data` stays optional in every answer type; these two may leave it out.
+  createTaskEvent: endpoint<TaskEventCreate, TaskEvent>('/event/createTaskEvent', isTaskEvent, {
+    extraData: true,
+  }),
+  createMultiTaskEvent: endpoint<TaskEventBatch>('/event/createMultiDongGoi', isAnything),
+  createMultiGiaoHang: endpoint<TaskEventBatch>('/event/createMultiGiaoHang', isAnything),
+  getTaskEvent: endpoint<TaskEventQuery, TaskEvent[]>('/event/getTaskEvent', listOf(isTaskEvent)),
+  updateTaskEvent: endpoint<TaskEventUpdate>('/event/updateTaskEvent', isAnything),
+  updateMultiTaskEvent: endpoint<TaskEventListUpdate>('/event/updateMultiEvent', isAnything),
+  getMetaDataTask: endpoint<unknown, TaskMetaTable>(
+    '/danhMuc/getMetaDataTask',
+    tableOf(isTaskMeta),
+    { body: false },
+  ),
+  getMetaDataComponent: endpoint<unknown, ComponentMetaTable>(
+    '/danhMuc/getMetaDataComponent',
+    tableOf(isComponentMeta),
+    { body: false },
+  ),
+  getMetaDataDanhMuc: endpoint<unknown>('/danhMuc/getMetaDataDanhMuc', isAnything, {
+    body: false,
+  }),
+  getMetaDataDanhMucRieng: endpoint<unknown>('/danhMuc/getMetaDataDanhMucRieng', isAnything, {
+    body: false,
+  }),
+  getDanhMucRieng: endpoint<FarmerCatalogueQuery, FarmerCatalogue[]>(
+    '/danhMuc/getDanhMucRieng',
+    listOf(isFarmerCatalogue),
+  ),
+  getDanhMuc: endpoint<CatalogueQuery, CatalogueItem[]>(
+    '/danhMuc/getDanhMucByCategory',
+    listOf(isCatalogueItem),
+  ),
+  getAllTransporter: endpoint<TransporterQuery, Agent[]>(
+    '/supplier/getAllTransporter',
+    listOf(isAgent),
+  ),
+  deleteTaskEvent: endpoint<TaskEventDelete>('/event/deleteTaskEvent', isAnything),
+  checkThoiGianCachLy: endpoint<QuarantineQuery, QuarantineEntry[]>(
+    '/event/checkThoiGianCachLy',
+    listOf(isQuarantineEntry),
+  ),
+  getTruyXuat: endpoint<unknown>('/user/getTruyXuat', isAnything),
+  // The service leaves `data` out for a code it does not know.
+  getTruyXuatByMaThanhPham: endpoint<TraceQuery, TraceRecord>(
+    '/user/getTruyXuatByMaThanhPham',
+    optional(isTraceRecord) as Check<TraceRecord>,
+  ),
+  getTruyXuatNongHo: endpoint<FarmTraceQuery, TaskEvent[]>(
+    '/user/truyXuatNongHo',
+    listOf(isTaskEvent),
+  ),
+  createTiepNhanNongSan: endpoint<IntakeRecord>('/event/createTiepNhanNongSan', isAnything),
+};
+
+export type EndpointName = keyof typeof ENDPOINTS;
+
+export type BodyOf<N extends EndpointName> =
+  (typeof ENDPOINTS)[N] extends EndpointSpec<infer B, unknown> ? B : never;
+export type DataOf<N extends EndpointName> =
+  (typeof ENDPOINTS)[N] extends EndpointSpec<unknown, infer D> ? D : never;
