@@ -172,6 +172,9 @@ export const ENDPOINTS = {
 
 export type EndpointName = keyof typeof ENDPOINTS;
 
+/** The photo upload: a multipart body, answered outside the table's answer checks. */
+export const UPLOAD_PATH = '/uploadImage';
+
 export type BodyOf<N extends EndpointName> =
   (typeof ENDPOINTS)[N] extends EndpointSpec<infer B, unknown> ? B : never;
 export type DataOf<N extends EndpointName> =
