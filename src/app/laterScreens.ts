@@ -19,7 +19,6 @@ export { DeliveryListScreen } from '../screens/production/lists/chainLists';
 export { WarehouseIntakeForm } from '../screens/production/create/chainForms';
 export { PackingForm } from '../screens/production/create/chainForms';
 export { DeliveryForm } from '../screens/production/create/chainForms';
-export { NotAvailableScreen } from '../screens/NotAvailableScreen';
 export { ProductionHomeScreen } from '../screens/production/home/ProductionHomeScreen';
 export { PurchaseTripDetailScreen } from '../screens/production/trips/PurchaseTripDetailScreen';
 export { DryingLotDetailScreen } from '../screens/production/drying/DryingLotDetailScreen';

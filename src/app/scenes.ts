@@ -5,8 +5,7 @@ import { kindSceneRows, type KindSceneKey } from '../screens/diary/forms/kinds/s
 import { loadLaterScreens, onDemand, type LaterScreens } from './later';
 import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 
-// Which screen stands behind each scene key. A subsystem's screens replace NotAvailableScreen here
-// as they are built; nothing else needs to change.
+// Which screen stands behind each scene key.
 //
 // Only the login screen, the first one every start shows, is in the start-up bundle. The other
 // screens, with the libraries only they need (date picker, QR code, sheets), are fetched when the
@@ -29,7 +28,6 @@ const FarmDiaryHomeScreen = laterScreen('FarmDiaryHomeScreen');
 const HarvestedList = laterScreen('HarvestedList');
 const HistoryDetailScreen = laterScreen('HistoryDetailScreen');
 const HistoryListScreen = laterScreen('HistoryListScreen');
-const NotAvailableScreen = laterScreen('NotAvailableScreen');
 const CropSeasonScreen = laterScreen('CropSeasonScreen');
 // The entry and edit form of every task kind, from the kinds' tables.
 const kindForm = (scene: KindSceneKey): SceneScreen =>

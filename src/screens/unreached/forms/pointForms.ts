@@ -58,24 +58,29 @@ const tripCode = (form: Pick<FormSnapshot, 'params'>) =>
   typeof form.params.codeSSCC === 'string' ? form.params.codeSSCC.trim() : '';
 
 // One purchase of a farmer's harvest on a trip, linked to it by the trip's code.
-export const purchasePointForm: CreateFormMember = {
+const harvestFormBase = {
   title: 'Tiếp nhận nông sản',
   codeLabel: 'Mã thu hoạch',
+  // The opener's reload, called with the service's message and the way back at once.
   callbackParam: 'onDidMount',
+  successText: 'answer',
   lookup: harvestLookup,
+  dateLabel: 'Ngày thực hiện',
+  mountLoads: [],
+  codeRequired: 'Bạn chưa nhập mã thu hoạch',
+} satisfies Partial<CreateFormMember>;
+
+export const purchasePointForm: CreateFormMember = {
+  ...harvestFormBase,
   blocks: [
     { type: 'text', field: 'farmer', label: 'Nông hộ' },
     { type: 'weight', field: 'weight', label: 'Lượng mua', unit: '(Kg)' },
     { type: 'weight', field: 'price', label: 'Đơn giá', unit: '(Vnđ/Kg)' },
     { type: 'amount', of: ['weight', 'price'], label: 'Thành tiền', unit: '(Vnđ)' },
   ],
-  dateLabel: 'Ngày thực hiện',
-  mountLoads: [],
-  codeRequired: 'Bạn chưa nhập mã thu hoạch',
   // A point without its trip's code belongs to no trip: it would never show again.
   check: (form) =>
     purchaseCheck(form) ?? (tripCode(form) === '' ? 'Chưa có mã SSCC của chuyến thu mua' : null),
-  successText: 'answer',
   send: (form, token) =>
     ApiClient.createTaskEvent(
       {
@@ -95,10 +100,7 @@ const labelsOf = (form: Pick<FormSnapshot, 'extra'>): string[] =>
 // The intake of a farmer's produce at the mill, counted in bags, one label read off each. The
 // farmer's harvested list subtracts its weight from the harvest's, so it needs the harvest found.
 export const intakeForm: CreateFormMember = {
-  title: 'Tiếp nhận nông sản',
-  codeLabel: 'Mã thu hoạch',
-  callbackParam: 'onDidMount',
-  lookup: harvestLookup,
+  ...harvestFormBase,
   blocks: [
     { type: 'text', field: 'farmer', label: 'Nông hộ' },
     { type: 'weight', field: 'bags', label: 'Số bao', unit: '' },
@@ -107,9 +109,6 @@ export const intakeForm: CreateFormMember = {
     { type: 'weight', field: 'price', label: 'Đơn giá', unit: '(Vnđ/Kg)' },
     { type: 'amount', of: ['weight', 'price'], label: 'Thành tiền', unit: '(Vnđ)', grouped: true },
   ],
-  dateLabel: 'Ngày thực hiện',
-  mountLoads: [],
-  codeRequired: 'Bạn chưa nhập mã thu hoạch',
   initialValues: { bags: '20' },
   useExtra: useBagLabels,
   check: (form) => {
@@ -120,7 +119,6 @@ export const intakeForm: CreateFormMember = {
     if (labels.length === 0) return NO_LABEL;
     return labels.length > bagCount(form.values.bags) ? OVER_BAGS : null;
   },
-  successText: 'answer',
   send: (form, token) =>
     ApiClient.createTiepNhanNongSan(
       {
