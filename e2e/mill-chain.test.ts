@@ -8,7 +8,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startJourneyService, type JourneyService } from './support';
+import {
+  answerAlert,
+  launchBrowser,
+  openApp,
+  startJourneyService,
+  until,
+  type JourneyService,
+} from './support';
 
 let service: JourneyService;
 let browser: Browser;
@@ -83,12 +90,11 @@ async function field(page: Page, label: string): Promise<Locator> {
   return input;
 }
 
-/** The app's dialog with `text` (any, when ""), answered with `button`. */
-async function answer(page: Page, text: string, button = 'OK') {
-  const dialog = page.getByRole('alert').filter({ hasText: text });
-  await dialog.waitFor();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'hidden' });
+/** Answers a confirmation with "Đồng ý". */
+async function agree(page: Page, question: string) {
+  const asked = page.getByRole('alert').filter({ hasText: question });
+  await asked.getByRole('button', { name: 'Đồng ý', exact: true }).click();
+  await asked.waitFor({ state: 'hidden' });
 }
 
 /** Types a code into the reader sheet and looks it up, as a user without a camera does. */
@@ -143,7 +149,7 @@ test('a dried lot goes into the warehouse, is partly sold, packed and delivered 
   await (await chooser).setFiles(PHOTO);
   await shown(page.getByTestId('photo-thumbnail')).first().waitFor();
   await tap(page, 'Lưu');
-  await answer(page, 'Việc nhập kho được tạo thành công');
+  await answerAlert(page, 'Việc nhập kho được tạo thành công');
   await cardLine(page, `Mã lô: ${lot}`);
   await cardLine(page, 'Tổng lượng: 1000 kg');
   const [intake] = recordsOf('nhapKho');
@@ -168,21 +174,22 @@ test('a dried lot goes into the warehouse, is partly sold, packed and delivered 
   await tap(page, '+ XUẤT LÚA BÁN');
   await (await field(page, 'Đối tác mua')).fill('Công ty Gạo Việt');
   await tap(page, 'Lưu');
-  await answer(page, '');
-  const sale = await waitForOne('banLuaKho');
+  await answerAlert(page);
+  await until(() => recordsOf('banLuaKho').length === 1, 'the sale');
+  const [sale] = recordsOf('banLuaKho');
   const exportCode = String(sale.result.maXuatKho.compValue);
   await shown(page.getByText(exportCode, { exact: true }))
     .first()
     .waitFor();
   await lookUp(page, lot, 'Quét mã lô');
   // Each lot found is recorded on the sale at once, and the service's answer told.
-  await answer(page, '');
+  await answerAlert(page);
   const weight = await field(page, `Khối lượng ${lot}`);
   assert.equal(await weight.inputValue(), '1000');
   await weight.fill('400');
   await tap(page, 'Cập nhật');
-  await answer(page, 'Bạn chắc chắn muốn cập nhật thông tin bán lúa khô?', 'Đồng ý');
-  await answer(page, '');
+  await agree(page, 'Bạn chắc chắn muốn cập nhật thông tin bán lúa khô?');
+  await answerAlert(page);
   await cardLine(page, `Mã xuất kho: ${exportCode}`);
   await cardLine(page, 'Đối tác: Công ty Gạo Việt');
   const [soldLot] = recordsOf('chiTietBanLuaKho');
@@ -203,7 +210,7 @@ test('a dried lot goes into the warehouse, is partly sold, packed and delivered 
   await (await field(page, 'Số lượng bao 2')).fill('10');
   await (await field(page, 'Số lượng bao 4')).fill('10');
   await tap(page, 'Lưu');
-  await answer(page, 'Việc đóng gói được tạo thành công');
+  await answerAlert(page, 'Việc đóng gói được tạo thành công');
   await cardLine(page, 'Khối lượng bao: 10 kg');
   await cardLine(page, 'Khối lượng bao: 50 kg');
   assert.equal(await shown(page.getByLabel('Số lượng bao: 10', { exact: true })).count(), 2);
@@ -237,7 +244,7 @@ test('a dried lot goes into the warehouse, is partly sold, packed and delivered 
   assert.equal(await (await field(page, 'Đại lý')).inputValue(), AGENT);
   await (await field(page, 'Số lượng bao 4')).fill('4');
   await tap(page, 'Lưu');
-  await answer(page, 'Việc giao hàng được tạo thành công');
+  await answerAlert(page, 'Việc giao hàng được tạo thành công');
   await cardLine(page, 'Số lượng bao: 4');
   await cardLine(page, 'Khối lượng bao: 50 kg');
   const lines = recordsOf('giaoDaiLy');
@@ -258,12 +265,3 @@ test('a dried lot goes into the warehouse, is partly sold, packed and delivered 
   );
   await page.context().close();
 });
-
-async function waitForOne(taskName: string) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const [record] = recordsOf(taskName);
-    if (record) return record;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no ${taskName} was stored`);
-}

@@ -112,6 +112,12 @@ const isTraceRecord = withFields<TraceRecord>({
   listNongHoUnique: optional(listOf(isObject)) as Check<TraceRecord['listNongHoUnique']>,
 });
 
+/** One row of the packing list: the user's bags of one product kind and one bag weight. */
+const isPackingGroup = withFields<{ soLuong: number; khoiLuong: number }>({
+  soLuong: isNumber,
+  khoiLuong: isNumber,
+});
+
 export const ENDPOINTS = {
   login: endpoint<LoginBody, LoginUser>('/login', isLoginUser, { token: false }),
   register: endpoint<RegisterBody>('/user/register', isAnything, { token: false }),
@@ -123,7 +129,11 @@ export const ENDPOINTS = {
   }),
   createMultiTaskEvent: endpoint<TaskEventBatch>('/event/createMultiDongGoi', isAnything),
   createMultiGiaoHang: endpoint<TaskEventBatch>('/event/createMultiGiaoHang', isAnything),
-  getTaskEvent: endpoint<TaskEventQuery, TaskEvent[]>('/event/getTaskEvent', listOf(isTaskEvent)),
+  // A user's own packing list comes as groups of bags rather than as the bags themselves.
+  getTaskEvent: endpoint<TaskEventQuery, TaskEvent[]>(
+    '/event/getTaskEvent',
+    oneOf(listOf(isTaskEvent), listOf(isPackingGroup)) as Check<TaskEvent[]>,
+  ),
   updateTaskEvent: endpoint<TaskEventUpdate>('/event/updateTaskEvent', isAnything),
   updateMultiTaskEvent: endpoint<TaskEventListUpdate>('/event/updateMultiEvent', isAnything),
   getMetaDataTask: endpoint<unknown, TaskMetaTable>(
