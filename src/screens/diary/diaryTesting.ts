@@ -2,31 +2,29 @@
 // farmer signed in, and the moves a farmer makes on a task form.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  navigationRef,
-  openScene,
-  paramsOfRoute,
-  type SceneKey,
-  type SceneRouteParams,
-} from '../../app/navigation';
-import { photoPickerDouble } from '../../platform/testing/imagePicker';
-import { imageResizerDouble } from '../../platform/testing/imageResizer';
 import { ApiClient } from '../../services/ApiClient';
 import type { TaskEvent } from '../../services/records';
+import type { ShownAlert, TestService } from '../../testing/renderApp';
 import {
-  renderApp,
-  resetDevice,
-  saveLogin,
-  shownAlerts,
-  stackNames,
-  waitForAlert,
-  type ShownAlert,
-  type TestService,
-} from '../../testing/renderApp';
+  addNumberedUser,
+  press,
+  pressForAlert,
+  startSignedIn,
+  typeInto,
+  type ServiceUser,
+} from '../../testing/screenSteps';
 
-export type Farmer = Awaited<ReturnType<TestService['addUser']>>;
+export {
+  fieldValue,
+  openSceneWith,
+  press,
+  resultOf,
+  shownScene,
+  typeInto,
+  ownRecordsOf as recordsOf,
+} from '../../testing/screenSteps';
 
-let farmers = 0;
+export type Farmer = ServiceUser;
 
 export const FARMER_NAME = 'Lê Văn Tám';
 
@@ -38,9 +36,7 @@ export async function addFarmer(
     giaCong: 120000,
   },
 ): Promise<Farmer> {
-  farmers += 1;
-  const farmer = await service.addUser({
-    phone: `0987${String(farmers).padStart(6, '0')}`,
+  const farmer = await addNumberedUser(service, '0987', {
     password: 'mat-khau-nong-dan',
     role: 'supplier',
     name: FARMER_NAME,
@@ -68,13 +64,8 @@ export function addRecord(
 }
 
 /** A fresh device and the farmer's saved login: the app starts signed in, on the farmer's tabs. */
-export async function startAsFarmer(farmer: Farmer): Promise<void> {
-  await resetDevice();
-  photoPickerDouble.reset();
-  imageResizerDouble.reset();
-  await saveLogin({ phone: String(farmer.phone), password: farmer.password });
-  await renderApp();
-  await waitFor(() => expect(stackNames()).toEqual(['Main']));
+export function startAsFarmer(farmer: Farmer): Promise<void> {
+  return startSignedIn({ phone: String(farmer.phone), password: farmer.password }, 'Main');
 }
 
 const REFERENCE_LOADS = ['getDanhMuc', 'getDanhMucRieng', 'getTaskEvent'] as const;
@@ -94,31 +85,10 @@ export async function openDiaryAs(farmer: Farmer): Promise<void> {
   }
 }
 
-/** The key and the parameters of the scene shown now. */
-export function shownScene(): { name?: string; params: object } {
-  const route = navigationRef.getCurrentRoute();
-  return {
-    name: route?.name,
-    params: paramsOfRoute(route?.params as SceneRouteParams | undefined),
-  };
-}
-
 /** Opens a scene from the diary home's tile and waits for its header. */
 export async function openTile(tile: string, header = tile): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: tile }));
   await screen.findByText(header);
-}
-
-export function typeInto(label: string, text: string): void {
-  fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-export function press(name: string): void {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
-
-export function fieldValue(label: string): string {
-  return screen.getByLabelText(label).props.value as string;
 }
 
 /** Picks the day through the date dialog. */
@@ -146,40 +116,13 @@ export async function pickFromCatalogue(link: string, item: string): Promise<voi
 }
 
 /** Taps the form's bottom button and waits for the alert its action shows. */
-export async function sendForm(button: 'Gửi' | 'Xong'): Promise<ShownAlert> {
-  const count = shownAlerts().length;
-  press(button);
-  return waitForAlert(count + 1);
-}
-
-/** The farmer's own records of a kind, newest first, as the service holds them. */
-export function recordsOf(service: TestService, farmer: Farmer, taskName: string): TaskEvent[] {
-  const own = service
-    .allEvents()
-    .filter((event) => event.taskName === taskName && event.userID === farmer.userID);
-  return own as unknown as TaskEvent[];
-}
-
-/** A record's result from plain values by field code, in their order. */
-export function resultOf(values: Record<string, unknown>): TaskEvent['result'] {
-  return Object.fromEntries(
-    Object.entries(values).map(([code, compValue]) => [code, { compValue }]),
-  ) as TaskEvent['result'];
+export function sendForm(button: 'Gửi' | 'Xong'): Promise<ShownAlert> {
+  return pressForAlert(button);
 }
 
 /** The components of a record's result in their order, as [code, value] pairs. */
 export function componentsOf(event: TaskEvent): [string, unknown][] {
   return Object.entries(event.result).map(([code, value]) => [code, value.compValue]);
-}
-
-/** Opens a scene by its key, as another screen would, and waits for its header. */
-export async function openSceneWith(
-  scene: SceneKey,
-  params: object,
-  header: string,
-): Promise<void> {
-  await act(async () => openScene(scene, params));
-  await screen.findByText(header);
 }
 
 /** The given texts in the order the screen draws them. */

@@ -1,45 +1,35 @@
 // Shared steps of the production screens' tests: the mill and the farmers on the stand-in service,
 // the mill signed in, and the moves a user makes on a detail screen.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import {
-  navigationRef,
-  openScene,
-  paramsOfRoute,
-  type SceneKey,
-  type SceneRouteParams,
-} from '../../app/navigation';
 import { ApiClient } from '../../services/ApiClient';
 import type { TaskEvent } from '../../services/records';
+import type { TestService } from '../../testing/renderApp';
 import {
-  renderApp,
-  resetDevice,
-  saveLogin,
-  shownAlerts,
-  stackNames,
-  waitForAlert,
-  type ShownAlert,
-  type TestService,
-} from '../../testing/renderApp';
+  addNumberedUser,
+  resultOf,
+  startSignedIn,
+  type ServiceUser,
+} from '../../testing/screenSteps';
 
-export type ServiceUser = Awaited<ReturnType<TestService['addUser']>>;
-
-let users = 0;
+export {
+  openSceneWith,
+  press,
+  pressForAlert,
+  resultOf,
+  shownScene,
+  typeInto,
+  type ServiceUser,
+} from '../../testing/screenSteps';
 
 export const MILL_NAME = 'Nhà máy Phú Lộc';
 
-async function addUserOfRole(
+function addUserOfRole(
   service: TestService,
   role: 'producer' | 'supplier',
   name: string,
 ): Promise<ServiceUser> {
-  users += 1;
-  return service.addUser({
-    phone: `0966${String(users).padStart(6, '0')}`,
-    password: 'mat-khau-thu-nghiem',
-    role,
-    name,
-  });
+  return addNumberedUser(service, '0966', { password: 'mat-khau-thu-nghiem', role, name });
 }
 
 export const addMill = (service: TestService, name = MILL_NAME) =>
@@ -49,11 +39,8 @@ export const addFarmer = (service: TestService, name = 'Lê Văn Tám') =>
   addUserOfRole(service, 'supplier', name);
 
 /** A fresh device with the user's saved login: the app starts signed in on the user's tabs. */
-export async function startAs(user: ServiceUser, group: string): Promise<void> {
-  await resetDevice();
-  await saveLogin({ phone: String(user.phone), password: user.password });
-  await renderApp();
-  await waitFor(() => expect(stackNames()).toEqual([group]));
+export function startAs(user: ServiceUser, group: string): Promise<void> {
+  return startSignedIn({ phone: String(user.phone), password: user.password }, group);
 }
 
 /** Stores a record of the user's straight into the service, as if sent earlier. */
@@ -74,13 +61,6 @@ export function addRecord(
   }) as unknown as TaskEvent;
 }
 
-/** A record's result from plain values by field code, in their order. */
-export function resultOf(values: Record<string, unknown>): TaskEvent['result'] {
-  return Object.fromEntries(
-    Object.entries(values).map(([code, compValue]) => [code, { compValue }]),
-  ) as TaskEvent['result'];
-}
-
 /** The components of a record's result as plain values by field code. */
 export function valuesOf(event: Pick<TaskEvent, 'result'>): Record<string, unknown> {
   return Object.fromEntries(
@@ -93,36 +73,6 @@ export function recordsOf(service: TestService, taskName: string): TaskEvent[] {
   return service
     .allEvents()
     .filter((event) => event.taskName === taskName) as unknown as TaskEvent[];
-}
-
-/** The key and the parameters of the scene shown now. */
-export function shownScene(): { name?: string; params: object } {
-  const route = navigationRef.getCurrentRoute();
-  return {
-    name: route?.name,
-    params: paramsOfRoute(route?.params as SceneRouteParams | undefined),
-  };
-}
-
-/** Opens a scene by its key, as a list would, and waits for its header. */
-export async function openSceneWith(scene: SceneKey, params: object, header: string) {
-  await act(async () => openScene(scene, params));
-  await screen.findByText(header);
-}
-
-export function press(name: string): void {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
-
-export function typeInto(label: string, text: string): void {
-  fireEvent.changeText(screen.getByLabelText(label), text);
-}
-
-/** Taps a button and waits for the alert its action shows. */
-export async function pressForAlert(name: string): Promise<ShownAlert> {
-  const count = shownAlerts().length;
-  press(name);
-  return waitForAlert(count + 1);
 }
 
 /** The value shown in the view row of that label. */

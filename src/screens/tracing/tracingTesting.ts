@@ -1,23 +1,13 @@
 // Shared steps of the tracing's screen tests: a consumer signed in, and a trace as the scan hands it.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import {
-  navigationRef,
-  openScene,
-  paramsOfRoute,
-  type SceneKey,
-  type SceneRouteParams,
-} from '../../app/navigation';
-import type { CatalogueItem, FarmInfo, TaskEvent, TraceRecord } from '../../services/records';
+import type { SceneKey } from '../../app/navigation';
+import type { CatalogueItem, FarmInfo, TraceRecord } from '../../services/records';
 import type { Language } from '../../store/records';
-import {
-  renderApp,
-  resetDevice,
-  saveLanguage,
-  saveLogin,
-  stackNames,
-  type TestService,
-} from '../../testing/renderApp';
+import type { TestService } from '../../testing/renderApp';
+import { showScene, startSignedIn } from '../../testing/screenSteps';
+
+export { resultOf, shownScene } from '../../testing/screenSteps';
 
 let consumers = 0;
 
@@ -26,29 +16,14 @@ export async function startAsConsumer(
   service: TestService | null,
   language: Language = 'vi',
 ): Promise<void> {
-  await resetDevice();
   consumers += 1;
   const login = { phone: `0912${String(consumers).padStart(6, '0')}`, password: 'mat-khau-khach' };
   if (service) await service.addUser({ ...login, role: '', name: 'Khách' });
-  await saveLogin(login);
-  if (language === 'en') await saveLanguage({ language, value: 'English' });
-  await renderApp();
-  await waitFor(() => expect(stackNames()).toEqual(['Customer']));
-}
-
-/** A result with these values, as the service stores them. */
-export const resultOf = (values: Record<string, unknown>): TaskEvent['result'] =>
-  Object.fromEntries(
-    Object.entries(values).map(([code, compValue]) => [code, { compValue }]),
-  ) as TaskEvent['result'];
-
-/** The scene in front and the params it was opened with. */
-export function shownScene(): { name?: string; params: Record<string, unknown> } {
-  const route = navigationRef.getCurrentRoute();
-  return {
-    name: route?.name,
-    params: paramsOfRoute(route?.params as SceneRouteParams | undefined) as Record<string, unknown>,
-  };
+  await startSignedIn(
+    login,
+    'Customer',
+    language === 'en' ? { language, value: 'English' } : undefined,
+  );
 }
 
 let chains = 0;
@@ -95,7 +70,7 @@ export async function seedTracedChain(service: TestService, season = '') {
 
 /** Opens a scene by its key, as the screen before it would, and waits for its header. */
 export async function openFromApp(scene: SceneKey, params: object, header: string): Promise<void> {
-  await act(async () => openScene(scene, params));
+  await showScene(scene, params);
   await screen.findByRole('header', { name: header });
 }
 
