@@ -1,29 +1,40 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { pop } from '../app/navigation';
 import { gui } from '../theme/gui';
 import { MediumText } from './MediumText';
 
+/** `plain`: the header of most scenes; `detail`: the production detail screens' own top bar. */
+export type ScreenHeaderLook = 'plain' | 'detail';
+
 export interface ScreenHeaderProps {
   title: string;
+  /** What the arrow does; closes the scene when left out. */
+  onBack?: () => void;
+  look?: ScreenHeaderLook;
 }
 
 const CELL_WIDTH = 56;
 
 /** A header bar with a back arrow and a centred title; the arrow closes the scene. */
-export function ScreenHeader({ title }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack = pop, look = 'plain' }: ScreenHeaderProps) {
+  const { arrow, heading } = LOOKS[look];
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, lookStyles[look].bar]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Quay lại"
-        onPress={pop}
+        onPress={onBack}
         hitSlop={8}
         style={styles.cell}
       >
-        <Image source={require('../assets/images/arrow_left.png')} style={styles.arrow} />
+        <Image source={arrow} style={styles.arrow} />
       </Pressable>
-      <MediumText role="heading" aria-level={1} style={styles.title} numberOfLines={1}>
+      <MediumText
+        {...(heading ? { role: 'heading', 'aria-level': 1 } : {})}
+        style={[styles.title, lookStyles[look].title]}
+        numberOfLines={1}
+      >
         {title}
       </MediumText>
       <View style={styles.cell} />
@@ -33,18 +44,32 @@ export function ScreenHeader({ title }: ScreenHeaderProps) {
 
 export default ScreenHeader;
 
+const LOOKS: Record<ScreenHeaderLook, { arrow: ImageSourcePropType; heading: boolean }> = {
+  plain: { arrow: require('../assets/images/arrow_left.png'), heading: true },
+  detail: { arrow: require('../assets/images/backIcon.png'), heading: false },
+};
+
+const lookStyles = {
+  plain: StyleSheet.create({
+    bar: { width: gui.screenWidth, borderBottomColor: '#dddddd' },
+    title: { fontSize: 17, color: '#3b3b3b' },
+  }),
+  detail: StyleSheet.create({
+    bar: { borderBottomColor: '#cccccc' },
+    title: { fontSize: 18, color: 'black' },
+  }),
+} satisfies Record<ScreenHeaderLook, unknown>;
+
 const styles = StyleSheet.create({
   bar: {
-    width: gui.screenWidth,
     height: gui.navBarHeight,
     paddingTop: gui.marginTop,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'white',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
   },
   cell: { width: CELL_WIDTH, height: '100%', alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24, resizeMode: 'contain' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#3b3b3b' },
+  title: { flex: 1, textAlign: 'center' },
 });

@@ -2,10 +2,10 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { RegularText } from '../../../components/RegularText';
 import { RiceVarietyPicker } from '../../../components/RiceVarietyPicker';
+import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { CatalogueItem } from '../../../services/records';
 import type { ScreenProps } from '../../../store/connectScreen';
 import { BarButton } from './BarButton';
-import { DetailTopBar } from './DetailTopBar';
 import type { HeaderDetailMember, HeaderDetailParams, HeaderInput } from './member';
 import { ScanButton } from './ScanButton';
 import { SectionBar } from './SectionBar';
@@ -104,7 +104,7 @@ export function HeaderDetailView<F extends string, R extends string>(
 
   return (
     <View style={styles.screen}>
-      <DetailTopBar title={member.title} onBack={detail.back} />
+      <ScreenHeader title={member.title} onBack={detail.back} look="detail" />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
