@@ -5,14 +5,13 @@ import { ChoiceBlock } from '../../../components/forms/ChoiceBlock';
 import { DateField } from '../../../components/forms/DateField';
 import { PhotoStrip } from '../../../components/forms/PhotoStrip';
 import { StepperRow } from '../../../components/forms/StepperRow';
+import { TextBlock } from '../../../components/forms/TextBlock';
 import { ImageSourceSheet } from '../../../components/ImageSourceSheet';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { SeasonValue } from '../../../services/records';
 import { CatalogueSection } from './CatalogueSection';
 import type { ModeTable, Section, StartContext } from './kinds/types';
-import { NoteField } from './NoteField';
 import { QuarantineWarning } from './QuarantineWarning';
-import { TextFieldBlock } from './TextFieldBlock';
 import type { TaskFormState } from './useTaskForm';
 
 /** What the sections read besides the form's values: the catalogues, the season and the token. */
@@ -89,7 +88,7 @@ export function TaskFormBody({ mode, form, context, buttonTitle }: TaskFormBodyP
         );
       case 'text':
         return (
-          <TextFieldBlock
+          <TextBlock
             key={key}
             label={section.heading}
             value={values[section.field]}
@@ -98,7 +97,7 @@ export function TaskFormBody({ mode, form, context, buttonTitle }: TaskFormBodyP
         );
       case 'person':
         return (
-          <TextFieldBlock
+          <TextBlock
             key={key}
             inline
             label="Người thực hiện"
@@ -125,8 +124,11 @@ export function TaskFormBody({ mode, form, context, buttonTitle }: TaskFormBodyP
         );
       case 'note':
         return (
-          <NoteField
+          <TextBlock
             key={key}
+            label="Mô tả"
+            lines={5}
+            returnKeyType="done"
             value={values.note}
             onChangeText={(text) => form.setField('note', text)}
           />

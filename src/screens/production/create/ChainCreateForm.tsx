@@ -13,6 +13,7 @@ import { BottomActionButton } from '../../../components/BottomActionButton';
 import { DateField } from '../../../components/forms/DateField';
 import { PhotoStrip } from '../../../components/forms/PhotoStrip';
 import { StepperRow } from '../../../components/forms/StepperRow';
+import { TextBlock } from '../../../components/forms/TextBlock';
 import { ImageSourceSheet } from '../../../components/ImageSourceSheet';
 import { ScanModal } from '../../../components/scanner/ScanModal';
 import { ScreenHeader } from '../../../components/ScreenHeader';
@@ -21,7 +22,6 @@ import { AgentBlock } from './AgentBlock';
 import { AmountBlock, amountOf } from './AmountBlock';
 import { BagRowsBlock } from './BagRowsBlock';
 import { CodeBand } from './CodeBand';
-import { TextBlock } from './TextBlock';
 import type { CreateFormMember, FormBlock } from './formMembers';
 import { useChainForm, type ChainFormParams, type ChainFormState } from './useChainForm';
 

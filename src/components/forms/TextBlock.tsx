@@ -1,7 +1,7 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { formStyles } from '../../../components/forms/formStyles';
-import { MediumText } from '../../../components/MediumText';
+import { MediumText } from '../MediumText';
+import { formStyles } from './formStyles';
 
 export interface TextBlockProps {
   label: string;
@@ -13,10 +13,19 @@ export interface TextBlockProps {
   readOnly?: boolean;
   /** Several lines, with the label as placeholder instead of above (the note). */
   lines?: number;
+  returnKeyType?: TextInputProps['returnKeyType'];
 }
 
-/** A label and a free text field of a chain form. */
-export function TextBlock({ label, value, onChangeText, inline, readOnly, lines }: TextBlockProps) {
+/** A label and a free text field of a form; nothing checks what is typed. */
+export function TextBlock({
+  label,
+  value,
+  onChangeText,
+  inline,
+  readOnly,
+  lines,
+  returnKeyType,
+}: TextBlockProps) {
   return (
     <View style={[formStyles.section, inline ? styles.inline : null]}>
       {lines ? null : (
@@ -33,6 +42,7 @@ export function TextBlock({ label, value, onChangeText, inline, readOnly, lines 
         placeholderTextColor="#9a9a9a"
         multiline={lines !== undefined}
         numberOfLines={lines}
+        returnKeyType={returnKeyType}
         textAlignVertical={lines ? 'top' : undefined}
         style={[
           formStyles.input,
