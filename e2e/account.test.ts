@@ -5,23 +5,15 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startJourneyService, type JourneyService } from './support';
+import { openApp, startJourney, stopJourney, type JourneyService } from './support';
 
 let service: JourneyService;
 let browser: Browser;
 let phones = 0;
 
-before(async () => {
-  service = await startJourneyService();
-  service.seedCatalogue();
-  service.addSeason('Hè Thu 2026', true);
-  browser = await launchBrowser();
-});
+before(async () => ({ service, browser } = await startJourney('Hè Thu 2026')));
 
-after(async () => {
-  await browser?.close();
-  await service?.close().catch(() => undefined);
-});
+after(() => stopJourney({ service, browser }));
 
 const newPhone = () => {
   phones += 1;

@@ -9,9 +9,9 @@ import type { TaskEvent } from '../devservice/src/records';
 import { prepareQrReader, qrTextOf } from './qr';
 import {
   answerAlert,
-  launchBrowser,
   openApp,
-  startJourneyService,
+  startJourney,
+  stopJourney,
   until,
   type JourneyService,
 } from './support';
@@ -23,17 +23,11 @@ const PASSWORD = 'mat-khau-hanh-trinh';
 let phones = 0;
 
 before(async () => {
-  service = await startJourneyService();
-  service.seedCatalogue();
-  service.addSeason('Hè Thu 2025', true);
-  browser = await launchBrowser();
+  ({ service, browser } = await startJourney('Hè Thu 2025'));
   prepareQrReader();
 });
 
-after(async () => {
-  await browser?.close();
-  await service?.close();
-});
+after(() => stopJourney({ service, browser }));
 
 function dayOffset(days: number): { stored: string; shown: string } {
   const day = new Date();

@@ -16,6 +16,25 @@ export async function startJourneyService(): Promise<JourneyService> {
   return Object.assign(service, { baseUrl: `http://127.0.0.1:${JOURNEY_PORT}` });
 }
 
+export interface Journey {
+  service: JourneyService;
+  browser: Browser;
+}
+
+/** The service with its catalogue seeded and `season` open, and a browser: a file's usual start. */
+export async function startJourney(season: string): Promise<Journey> {
+  const service = await startJourneyService();
+  service.seedCatalogue();
+  service.addSeason(season, true);
+  return { service, browser: await launchBrowser() };
+}
+
+/** Closes what `startJourney` opened, whichever parts of it did open. */
+export async function stopJourney(journey: Partial<Journey>): Promise<void> {
+  await journey.browser?.close();
+  await journey.service?.close().catch(() => undefined);
+}
+
 /** `extraArgs`: further switches of a journey (a fake camera). */
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
