@@ -18,6 +18,7 @@ import {
   press,
   pressForAlert,
   recordsOf,
+  resultOf,
   rowValue,
   shownScene,
   startAs,
@@ -91,9 +92,7 @@ describe('when the points cannot be loaded', () => {
       await renderApp();
       await waitFor(() => expect(stackNames()).toEqual(['Main3']));
       const trip = { id: 8, eventMaker: 'Ông Sáu', eventTime: 1749700000000, ...storedTrip() };
-      const result = Object.fromEntries(
-        Object.entries(trip.result).map(([code, compValue]) => [code, { compValue }]),
-      );
+      const result = resultOf(trip.result);
       await openSceneWith(scene, { isCheck: true, create: 2, [param]: { ...trip, result } }, TITLE);
 
       await screen.findByText('Không có dữ liệu');
