@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { loadTextFaces } from '../components/textFaces';
 import { AlertHost } from '../platform/alert';
 import { setPageLanguage } from '../platform/pageHints';
 import {
@@ -102,8 +101,6 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
   }, []);
 
   useEffect(() => {
-    // The text faces load beside start-up; texts show in the system font until they are in.
-    void loadTextFaces();
     setPageLanguage(FIRST_LANGUAGE);
     if (!lightStart) {
       void starter.need();

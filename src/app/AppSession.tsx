@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
+import { loadTextFaces } from '../components/textFaceFiles';
 import { setPageLanguage } from '../platform/pageHints';
 import { checkForSilentUpdate } from '../platform/updates';
 import type { LoginAnswer } from '../services/records';
@@ -11,7 +12,8 @@ import { openScene } from './navigation';
 import { openRoleHome } from './session';
 import { applySavedLanguage, createStartupStore } from './startup';
 
-// What comes with the code behind the first screen: the store, the automatic login and the router.
+// What comes with the code behind the first screen: the store, the automatic login, the router and
+// the text faces.
 
 /** The store of one start of the app, with what the page's first login asks of it. */
 export interface Session {
@@ -21,8 +23,10 @@ export interface Session {
   openRegister(): void;
 }
 
-/** Makes the store and starts the automatic login (see `createStartupStore`). */
+/** Makes the store and starts the automatic login (see `createStartupStore`) and the text faces. */
 export async function startSession(): Promise<Session> {
+  // The text faces load beside the rest; texts show in the system font until they are in.
+  void loadTextFaces();
   const store = await createStartupStore();
   return {
     store,
