@@ -11,7 +11,6 @@ const esm = [
   'react-native-ui-datepicker',
   'react-native-modal',
   'react-native-animatable',
-  'react-native-collapsible',
   'react-redux',
   'redux',
   'redux-thunk',

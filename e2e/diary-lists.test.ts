@@ -1,14 +1,20 @@
 // Journeys of the farm diary's lists in the web build: a past sowing found in the history, opened,
 // corrected and deleted, the list following each step at once; a harvest shown with its code as a QR image and marked sold.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
-import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import type { Browser, Page } from 'playwright-core';
 
 import type { TaskEvent } from '../devservice/src/records';
-import { launchBrowser, openApp, startJourneyService, type JourneyService } from './support';
+import { prepareQrReader, qrTextOf } from './qr';
+import {
+  answerAlert,
+  launchBrowser,
+  openApp,
+  startJourneyService,
+  until,
+  type JourneyService,
+} from './support';
 
 let service: JourneyService;
 let browser: Browser;
@@ -21,9 +27,7 @@ before(async () => {
   service.seedCatalogue();
   service.addSeason('Hè Thu 2025', true);
   browser = await launchBrowser();
-  // The QR reader's engine is read from the package's own file: nothing is fetched.
-  const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  prepareZXingModule({ overrides: { wasmBinary: wasm.buffer } as never, fireImmediately: true });
+  prepareQrReader();
 });
 
 after(async () => {
@@ -62,28 +66,6 @@ async function farmerSignedIn(): Promise<{ page: Page; farmer: { userID: number 
 }
 
 const stored = (id: unknown) => service.allEvents().find((event) => event.id === id);
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (!check()) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Closes the dialog that stands for an alert, after checking its message. */
-async function answerAlert(page: Page, message: string): Promise<void> {
-  const dialog = page.getByRole('alert');
-  await dialog.getByText(message).waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'hidden' });
-}
-
-async function qrTextOf(image: Locator): Promise<string[]> {
-  const png = await image.screenshot();
-  const found = await readBarcodes(new Uint8Array(png), { formats: ['QRCode'] });
-  return found.map((barcode) => barcode.text);
-}
 
 test('a past sowing is found under the sowing filter, opened, corrected and deleted', async () => {
   const { page, farmer } = await farmerSignedIn();

@@ -136,6 +136,44 @@ test('a sowing with one photo reaches the service with its components and a phot
   await page.context().close();
 });
 
+// The send button acts this long after the tap, on purpose.
+const ACTION_DELAY_MS = 500;
+
+test('on a page with no idle time, the first upload starts right after the button acts', async () => {
+  const { page } = await farmerOnDiaryHome();
+  await page.getByRole('button', { name: 'Gieo trồng' }).click();
+  await page.getByText('Diện tích (Ha)').waitFor();
+  await page.getByRole('button', { name: 'Lô A1' }).click();
+  await addPhoto(page);
+  await page.getByRole('button', { name: 'Chọn từ thư viện' }).waitFor({ state: 'hidden' });
+  await page.getByLabel('Mô tả').fill('Gửi khi máy đang bận');
+
+  // A page kept busy (typing, drawing, a slow phone) leaves the browser no idle time; work that
+  // waits for idle time then waits for the browser's own fallback, about a second each time.
+  await page.evaluate(() => {
+    const channel = new MessageChannel();
+    const until = performance.now() + 8000;
+    channel.port1.onmessage = () => {
+      const end = performance.now() + 2;
+      while (performance.now() < end);
+      if (performance.now() < until) channel.port2.postMessage(0);
+    };
+    channel.port2.postMessage(0);
+  });
+  const upload = page.waitForRequest((request) => request.url().endsWith('/api/uploadImage'));
+  const tapped = Date.now();
+  await page.getByRole('button', { name: 'Gửi' }).click();
+  await upload;
+  const waited = Date.now() - tapped;
+  // The button's own delay, then the resize of one small photo: well under a second more.
+  assert.ok(waited < ACTION_DELAY_MS + 900, `the first upload started ${waited} ms after the tap`);
+  await page
+    .getByRole('alert')
+    .getByText('Việc gieo trồng đã được gửi thành công', { exact: true })
+    .waitFor();
+  await page.context().close();
+});
+
 test('with the service stopped, the form shows the failure text and keeps its input', async () => {
   const { page } = await farmerOnDiaryHome();
   await page.getByRole('button', { name: 'Gieo trồng' }).click();

@@ -43,3 +43,20 @@ export async function openApp(browser: Browser, baseUrl: string): Promise<Page> 
   await page.goto(baseUrl);
   return page;
 }
+
+/** Closes the dialog that stands for an alert, after checking its message where one is given. */
+export async function answerAlert(page: Page, message?: string): Promise<void> {
+  const dialog = page.getByRole('alert');
+  if (message) await dialog.getByText(message).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** Waits until `check` holds, for what the service does after the page has shown its answer. */
+export async function until(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

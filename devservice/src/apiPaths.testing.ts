@@ -1,23 +1,17 @@
-// The endpoints the app calls, for the tests that sweep them all.
-export const OPEN_PATHS = ['/login', '/user/register'];
+// The endpoints the app calls, for the tests that sweep them all: the app's table less the ones
+// still to come, and the photo upload.
+import { ENDPOINTS, type EndpointName, UPLOAD_PATH } from '../../src/services/contract';
+import { LATER_ENDPOINTS } from './routes/later';
+
+const names = (Object.keys(ENDPOINTS) as EndpointName[]).filter(
+  (name) => !LATER_ENDPOINTS.includes(name),
+);
+
+export const OPEN_PATHS = names
+  .filter((name) => !ENDPOINTS[name].token)
+  .map((name) => ENDPOINTS[name].path);
 
 export const SIGNED_IN_PATHS = [
-  '/user/changePassword',
-  '/event/createTaskEvent',
-  '/event/getTaskEvent',
-  '/event/updateTaskEvent',
-  '/event/deleteTaskEvent',
-  '/event/checkThoiGianCachLy',
-  '/danhMuc/getDanhMucByCategory',
-  '/danhMuc/getDanhMucRieng',
-  '/danhMuc/getMetaDataTask',
-  '/danhMuc/getMetaDataComponent',
-  '/uploadImage',
-  '/event/createMultiDongGoi',
-  '/event/createMultiGiaoHang',
-  '/event/updateMultiEvent',
-  '/supplier/getAllTransporter',
-  '/user/getTruyXuatByMaThanhPham',
-  '/user/truyXuatNongHo',
-  '/event/createTiepNhanNongSan',
+  ...names.filter((name) => ENDPOINTS[name].token).map((name) => ENDPOINTS[name].path),
+  UPLOAD_PATH,
 ];

@@ -96,9 +96,9 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     uploadsDir: options.uploadsDir,
     now: options.now ?? (() => new Date()),
     scryptCost: options.scryptCost,
-    mapQueries: [],
     limits,
     loginGuard: new LoginGuard(limits),
+    mapQueries: [],
   };
   const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
   const app = Fastify({

@@ -10,18 +10,12 @@ import {
   readEvents,
   updateEvent,
 } from './events';
-import type { CompValue, Result, TaskEvent } from './records';
+import type { CompValue, IntakeRecord, TaskEvent, TaskEventBatch } from './records';
+
+export type { IntakeRecord, TaskEventBatch };
 
 /** The most records one batch writes: a long day of a real mill's packing line. */
 export const MAX_BATCH = 10000;
-
-export interface TaskEventBatch {
-  taskName: string;
-  eventMaker: string;
-  eventDate: string;
-  eventTime: number;
-  resultList: Result[];
-}
 
 const BATCH_KINDS: Record<string, { path: WritePath; empty: string }> = {
   dongGoi: { path: '/event/createMultiDongGoi', empty: 'Chưa có bao nào để đóng gói.' },
@@ -141,15 +135,6 @@ export function chainQuery(
   const asked = input.taskName === 'dongGoiRaw' ? { ...input, taskName: PACKED } : input;
   const { events, totalCount } = readEvents(store, caller, asked);
   return { data: events, totalCount };
-}
-
-export interface IntakeRecord {
-  taskName: string;
-  eventMaker: string;
-  eventDate: string;
-  eventTime: number;
-  listMaTiepNhan: string[];
-  result: Result;
 }
 
 /** The most bag labels one intake holds. */

@@ -6,27 +6,17 @@ import { TASK_KINDS, type TaskKind, type WritePath } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
 import type { EventQuery, Store, StoredUser } from './db';
 import { ruleOf } from './kindRules';
-import type { CompValue, QuarantineEntry, Result, TaskEvent } from './records';
+import type {
+  CompValue,
+  EventInput,
+  EventQueryInput,
+  EventUpdate,
+  QuarantineEntry,
+  Result,
+  TaskEvent,
+} from './records';
 
-export interface EventInput {
-  taskName: string;
-  eventMaker: string;
-  eventDate: string;
-  eventTime: number;
-  result: Result;
-}
-
-export type EventUpdate = Omit<EventInput, 'taskName'> & { id: number };
-
-export interface EventQueryInput {
-  taskName?: string;
-  userID?: number | string;
-  values?: Record<string, string | number | boolean | null>;
-  eventDateFrom?: string;
-  eventDateTo?: string;
-  limit?: number;
-  pageNo?: number;
-}
+export type { EventInput, EventQueryInput, EventUpdate };
 
 const SYSTEM_MAKER = 'Hệ thống';
 

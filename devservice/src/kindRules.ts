@@ -128,28 +128,18 @@ const HARVEST_RULE = codedRule(
 
 export const WAREHOUSE_STATES: readonly CompValue[] = ['daNhapKho', 'dangDongGoi', 'daDongGoi'];
 
-// A warehouse lot keeps the drying lot's code that the app sends; its state is one of three, and
-// moving it on (closing its SSCC) leaves who took it in and when as they were.
+// A warehouse lot keeps the drying lot's code that the app sends; its state, when it has one, is
+// one of three, and moving it on (closing its SSCC) leaves who took it in and when as they were.
+function warehouseResult(sent: Result, stored?: Result): Result {
+  const kept = stored && has(stored, 'trangThaiXuLyKho') ? stored.trangThaiXuLyKho : undefined;
+  if (!has(sent, 'trangThaiXuLyKho')) return kept ? { ...sent, trangThaiXuLyKho: kept } : sent;
+  checkedState(sent, 'trangThaiXuLyKho', WAREHOUSE_STATES, null);
+  return sent;
+}
+
 const WAREHOUSE_RULE: KindRule = {
-  create: (sent) => ({
-    result: {
-      ...sent,
-      trangThaiXuLyKho: {
-        compValue: checkedState(sent, 'trangThaiXuLyKho', WAREHOUSE_STATES, 'daNhapKho'),
-      },
-    },
-  }),
-  update: (stored, sent) => ({
-    ...sent,
-    trangThaiXuLyKho: {
-      compValue: checkedState(
-        sent,
-        'trangThaiXuLyKho',
-        WAREHOUSE_STATES,
-        stored.trangThaiXuLyKho?.compValue ?? 'daNhapKho',
-      ),
-    },
-  }),
+  create: (sent) => ({ result: warehouseResult(sent) }),
+  update: (stored, sent) => warehouseResult(sent, stored),
   isStateMove: (stored, next) => sameResult(stored, next, ['trangThaiXuLyKho']),
 };
 

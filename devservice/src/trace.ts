@@ -3,23 +3,9 @@
 // diary of one season.
 import { DIARY_KINDS } from './access';
 import type { Store } from './db';
-import type { CompValue, FarmInfo, TaskEvent } from './records';
+import type { CompValue, FarmInfo, ProducerInfo, TaskEvent, TraceRecord } from './records';
 
-export interface ProducerInfo {
-  name: string;
-  address: string;
-  phoneNguoiDaiDien: string;
-  phone: string;
-  website: string;
-  emailNguoiDaiDien: string;
-}
-
-export interface TraceRecord {
-  allDongGoi: TaskEvent[];
-  producerInfo: ProducerInfo;
-  allNhapKho: TaskEvent[];
-  listNongHoUnique: FarmInfo[];
-}
+export type { ProducerInfo, TraceRecord };
 
 const codeOf = (value: CompValue | undefined): string | null =>
   typeof value === 'string' && value !== '' ? value : null;

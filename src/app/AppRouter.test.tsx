@@ -13,8 +13,6 @@ const stand = withStandInService();
 
 beforeEach(resetDevice);
 
-const NOT_AVAILABLE = 'Chức năng này chưa có trong phiên bản hiện tại.';
-
 async function signInAsFarmer(phone: string) {
   await stand.service.addUser({ phone, password: 'pw', role: 'supplier', name: 'Nông' });
   await renderApp();
@@ -26,9 +24,11 @@ async function signInAsFarmer(phone: string) {
 const UNREACHED: [SceneKey, string][] = [
   ['ThuMuaDetail', 'Thu mua nông sản'],
   ['TiepNhanDetail', 'Thu mua nông sản'],
-  ['VanChuyenInsert', NOT_AVAILABLE],
-  ['BanLuaKhoInsert', NOT_AVAILABLE],
-  ['SayLuaInsert', NOT_AVAILABLE],
+  ['ThuMuaInsert', 'Tiếp nhận nông sản'],
+  ['TiepNhanInsert', 'Tiếp nhận nông sản'],
+  ['VanChuyenInsert', 'Tiếp nhận nông sản'],
+  ['BanLuaKhoInsert', 'Tiếp nhận nông sản'],
+  ['SayLuaInsert', 'Tiếp nhận nông sản'],
   ['Crop', 'Vụ mùa'],
 ];
 

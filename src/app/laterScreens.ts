@@ -19,7 +19,6 @@ export { DeliveryListScreen } from '../screens/production/lists/chainLists';
 export { WarehouseIntakeForm } from '../screens/production/create/chainForms';
 export { PackingForm } from '../screens/production/create/chainForms';
 export { DeliveryForm } from '../screens/production/create/chainForms';
-export { NotAvailableScreen } from '../screens/NotAvailableScreen';
 export { ProductionHomeScreen } from '../screens/production/home/ProductionHomeScreen';
 export { PurchaseTripDetailScreen } from '../screens/production/trips/PurchaseTripDetailScreen';
 export { DryingLotDetailScreen } from '../screens/production/drying/DryingLotDetailScreen';
@@ -28,6 +27,8 @@ export { ScanCommonScreen } from '../screens/tracing/ScanCommonScreen';
 export { CropSeasonScreen } from '../screens/unreached/crop/CropSeasonScreen';
 export { PurchaseTripDetailVariant } from '../screens/unreached/trips/PurchaseTripDetailVariant';
 export { IntakeDetailScreen } from '../screens/unreached/intake/IntakeDetailScreen';
+export { PurchasePointForm } from '../screens/unreached/forms/PurchasePointForm';
+export { IntakeForm } from '../screens/unreached/forms/IntakeForm';
 // Loaded with the other screens though no scene shows it.
 export { PlaceholderScreen } from '../screens/unreached/PlaceholderScreen';
 export { SsccStoreScreen } from '../screens/unreached/sscc/SsccStoreScreen';

@@ -5,8 +5,7 @@ import { kindSceneRows, type KindSceneKey } from '../screens/diary/forms/kinds/s
 import { loadLaterScreens, onDemand, type LaterScreens } from './later';
 import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 
-// Which screen stands behind each scene key. A subsystem's screens replace NotAvailableScreen here
-// as they are built; nothing else needs to change.
+// Which screen stands behind each scene key.
 //
 // Only the login screen, the first one every start shows, is in the start-up bundle. The other
 // screens, with the libraries only they need (date picker, QR code, sheets), are fetched when the
@@ -32,7 +31,6 @@ const FarmDiaryHomeScreen = laterScreen('FarmDiaryHomeScreen');
 const HarvestedList = laterScreen('HarvestedList');
 const HistoryDetailScreen = laterScreen('HistoryDetailScreen');
 const HistoryListScreen = laterScreen('HistoryListScreen');
-const NotAvailableScreen = laterScreen('NotAvailableScreen');
 const CropSeasonScreen = laterScreen('CropSeasonScreen');
 // The entry and edit form of every task kind, from the kinds' tables.
 const kindForm = (scene: KindSceneKey): SceneScreen =>
@@ -61,15 +59,15 @@ export const stackScenes: Record<StackSceneKey, StackScene> = {
   DongGoi: { screen: laterScreen('PackingListScreen'), title: 'Xay xát - đóng gói' },
   GiaoDaiLy: { screen: laterScreen('DeliveryListScreen'), title: 'Giao đại lý' },
   ThuMuaDetail: { screen: laterScreen('PurchaseTripDetailVariant'), noBackSwipe: true },
-  ThuMuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
+  ThuMuaInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
   TiepNhanDetail: { screen: laterScreen('IntakeDetailScreen'), noBackSwipe: true },
-  TiepNhanInsert: { screen: NotAvailableScreen, noBackSwipe: true },
+  TiepNhanInsert: { screen: laterScreen('IntakeForm'), noBackSwipe: true },
   VanChuyenDetail: { screen: laterScreen('PurchaseTripDetailScreen'), noBackSwipe: true },
-  VanChuyenInsert: { screen: NotAvailableScreen, noBackSwipe: true },
+  VanChuyenInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
   BanLuaKhoDetail: { screen: laterScreen('DryPaddySaleDetailScreen'), noBackSwipe: true },
-  BanLuaKhoInsert: { screen: NotAvailableScreen, noBackSwipe: true },
+  BanLuaKhoInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
   SayLuaDetail: { screen: laterScreen('DryingLotDetailScreen'), noBackSwipe: true },
-  SayLuaInsert: { screen: NotAvailableScreen, noBackSwipe: true },
+  SayLuaInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
   DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
   ScanCommon: { screen: laterScreen('ScanCommonScreen'), title: 'Quét mã' },
   Crop: { screen: CropSeasonScreen, noBackSwipe: true },

@@ -1,5 +1,14 @@
+import { ServerConfig } from '../services/ServerConfig';
+
 // The largest size a photo may keep, and its JPEG quality on the 0 to 100 scale.
 export type ResizeBox = { maxWidth: number; maxHeight: number; quality: number };
+
+// The box of every photo the forms upload.
+export const uploadBox: ResizeBox = {
+  maxWidth: ServerConfig.maxWidth,
+  maxHeight: ServerConfig.maxHeight,
+  quality: ServerConfig.imageQuality,
+};
 
 // The size that fits the box with the same proportions, or null when the photo already fits:
 // a small photo is never enlarged.

@@ -1,15 +1,8 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { ServerConfig } from '../services/ServerConfig';
-import { fitWithin, type ResizeBox } from './imageFit';
+import { fitWithin, uploadBox, type ResizeBox } from './imageFit';
 
-export type { ResizeBox } from './imageFit';
-
-export const uploadBox: ResizeBox = {
-  maxWidth: ServerConfig.maxWidth,
-  maxHeight: ServerConfig.maxHeight,
-  quality: ServerConfig.imageQuality,
-};
+export { uploadBox, type ResizeBox } from './imageFit';
 
 // Writes a JPEG copy of the photo that fits the box and resolves to its local address;
 // rejects when the photo cannot be read or written.

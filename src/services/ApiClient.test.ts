@@ -71,7 +71,15 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
       'checkThoiGianCachLy',
       (api) => api.checkThoiGianCachLy({ tenVu: 'Đông Xuân' }, 't'),
       [quarantine],
-      [sowing],
+      [{ ...quarantine, thoiGianConLai: [3] }],
+    ],
+    // A count written as text, or none for a pesticide without a waiting time, is the diary's
+    // to read: the answer stands.
+    [
+      'checkThoiGianCachLy',
+      (api) => api.checkThoiGianCachLy({ tenVu: 'Đông Xuân' }, 't'),
+      [{ ...quarantine, thoiGianConLai: '12' }, sowing],
+      [{ ...quarantine, result: null }],
     ],
     [
       'getAllTransporter',
@@ -84,6 +92,12 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
       (api) => api.getTruyXuatByMaThanhPham({ maThanhPham: 'M1' }, 't'),
       { allDongGoi: [sowing] },
       { allDongGoi: 'none' },
+    ],
+    [
+      'getTruyXuatByMaThanhPham',
+      (api) => api.getTruyXuatByMaThanhPham({ maThanhPham: 'M1' }, 't'),
+      { allDongGoi: [sowing], producerInfo: { name: 'Nhà máy' }, listNongHoUnique: [] },
+      { allDongGoi: [sowing], listNongHoUnique: { farmName: 'A' } },
     ],
     [
       'getTruyXuatNongHo',

@@ -1,4 +1,5 @@
 import { appendPhotoFile } from '../platform/photoFile';
+import { UPLOAD_PATH } from './contract';
 import type { UploadResult } from './records';
 import { DEFAULT_TIMEOUT_MS, fetchWithTimeout } from './RequestHelper';
 import { ServerConfig } from './ServerConfig';
@@ -43,7 +44,7 @@ export function createImageUploader({
   timeoutMs = DEFAULT_TIMEOUT_MS,
   bytesPerSecond = SLOW_BYTES_PER_SECOND,
 }: ImageUploaderOptions = {}) {
-  const uploadUrl = `${rootUrl}/uploadImage`;
+  const uploadUrl = rootUrl + UPLOAD_PATH;
 
   async function send(name: string, uri: string, token?: string): Promise<unknown> {
     const form = new FormData();

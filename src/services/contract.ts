@@ -99,7 +99,7 @@ const isQuarantineEntry = withFields<QuarantineEntry>({
   id: isId,
   taskName: isText,
   result: tableOf(isComponentValue),
-  thoiGianConLai: isNumber,
+  thoiGianConLai: optional(oneOf(isNumber, isText)) as Check<QuarantineEntry['thoiGianConLai']>,
 });
 
 const isTaskMeta = withFields<TaskMeta>({ taskName: isText });
@@ -108,6 +108,14 @@ const isAgent = withFields<Agent>({ id: isId, name: isText });
 const isTraceRecord = withFields<TraceRecord>({
   allDongGoi: optional(listOf(isObject)) as Check<TraceRecord['allDongGoi']>,
   allNhapKho: optional(listOf(isObject)) as Check<TraceRecord['allNhapKho']>,
+  producerInfo: optional(isObject) as Check<TraceRecord['producerInfo']>,
+  listNongHoUnique: optional(listOf(isObject)) as Check<TraceRecord['listNongHoUnique']>,
+});
+
+/** One row of the packing list: the user's bags of one product kind and one bag weight. */
+const isPackingGroup = withFields<{ soLuong: number; khoiLuong: number }>({
+  soLuong: isNumber,
+  khoiLuong: isNumber,
 });
 
 export const ENDPOINTS = {
@@ -121,7 +129,11 @@ export const ENDPOINTS = {
   }),
   createMultiTaskEvent: endpoint<TaskEventBatch>('/event/createMultiDongGoi', isAnything),
   createMultiGiaoHang: endpoint<TaskEventBatch>('/event/createMultiGiaoHang', isAnything),
-  getTaskEvent: endpoint<TaskEventQuery, TaskEvent[]>('/event/getTaskEvent', listOf(isTaskEvent)),
+  // A user's own packing list comes as groups of bags rather than as the bags themselves.
+  getTaskEvent: endpoint<TaskEventQuery, TaskEvent[]>(
+    '/event/getTaskEvent',
+    oneOf(listOf(isTaskEvent), listOf(isPackingGroup)) as Check<TaskEvent[]>,
+  ),
   updateTaskEvent: endpoint<TaskEventUpdate>('/event/updateTaskEvent', isAnything),
   updateMultiTaskEvent: endpoint<TaskEventListUpdate>('/event/updateMultiEvent', isAnything),
   getMetaDataTask: endpoint<unknown, TaskMetaTable>(
@@ -171,6 +183,9 @@ export const ENDPOINTS = {
 };
 
 export type EndpointName = keyof typeof ENDPOINTS;
+
+/** The photo upload: a multipart body, answered outside the table's answer checks. */
+export const UPLOAD_PATH = '/uploadImage';
 
 export type BodyOf<N extends EndpointName> =
   (typeof ENDPOINTS)[N] extends EndpointSpec<infer B, unknown> ? B : never;

@@ -1,5 +1,6 @@
 // Shapes of what travels between the app and the service: the one copy that both the app and the
-// stand-in service import. Records are plain data decoded from JSON.
+// stand-in service import (the service with `import type` only, pinning down what it always fills
+// in devservice/src/records.ts). Records are plain data decoded from JSON.
 
 /** The service's identifier of a record or a user; passed back exactly as received. */
 export type ServiceId = string | number;
@@ -30,8 +31,18 @@ export type LoginUser = {
 
 export type LoginAnswer = ApiAnswer<LoginUser>;
 
-/** A text, a number, or (photos) a list of URL texts in which "" stands for a failed upload. */
+/**
+ * A text, a number, or (photos) a list of URL texts in which "" stands for a failed upload: what the
+ * app sends and reads. The stand-in service takes and keeps a little more (`KeptCompValue`).
+ */
 export type CompValue = string | number | string[];
+
+/**
+ * What the stand-in service takes in a field and keeps: besides the app's values, true/false, null
+ * and lists holding numbers or nulls, as older records and its own tests hold them. The app never
+ * sends these; reading them it treats them as text.
+ */
+export type KeptCompValue = CompValue | boolean | null | (string | number | null)[];
 
 export type ComponentValue = { compValue: CompValue };
 
@@ -129,6 +140,7 @@ export type CatalogueItem = {
 };
 
 export type FarmerCatalogue = {
+  recordID?: string;
   loThua: string[];
   giaCong?: number;
 };
@@ -144,7 +156,11 @@ export type TaskMetaTable = Record<string, TaskMeta>;
 export type ComponentMeta = { componentName: string };
 export type ComponentMetaTable = Record<string, ComponentMeta>;
 
-export type QuarantineEntry = TaskEvent & { thoiGianConLai: number };
+/**
+ * A spraying with its days of quarantine left. The count may come as a text of digits, or not at
+ * all for a pesticide without a waiting time.
+ */
+export type QuarantineEntry = TaskEvent & { thoiGianConLai?: number | string | null };
 
 export type IntakeRecord = TaskEventCreate & {
   listMaTiepNhan: string[];
@@ -169,7 +185,7 @@ export type TraceRecord = {
   listNongHoUnique?: FarmInfo[];
 };
 
-export type Agent = { id: ServiceId; name: string };
+export type Agent = { id: ServiceId; name: string; phone?: string; address?: string };
 
 export type UploadResult = { success?: boolean; file?: { url?: string } };
 

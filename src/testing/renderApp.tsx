@@ -3,6 +3,7 @@
 import {
   act,
   cleanupAsync,
+  configure,
   fireEvent,
   render,
   screen,
@@ -98,10 +99,22 @@ export function saveLanguage(language: SavedLanguage): Promise<void> {
 export const savedLogin = () => LocalStorage.getLoginInfo();
 export const savedLanguage = () => LocalStorage.getLanguage();
 
+// Each wait of a screen test covers real work: a round trip or two over loopback HTTP to the
+// stand-in service in the same process, a re-render, and for a send the button's 500 ms delay and a
+// file copy per photo. Alone that is well under a second, but with every core busy (the whole suite
+// beside another run) it has taken over two, so the library's one-second default fails good code.
+// Five seconds leaves room for that and still lets a test of several waits end within its limit.
+configure({ asyncUtilTimeout: 5000 });
+
+// The app fetches the later screens when the first of them opens; here they are in before the
+// file's tests, under the hook's own time limit. The first load in a worker requires hundreds of
+// modules (and transforms them on a cold cache), which on a loaded machine takes many seconds: no
+// test's time limit, and no wait for a screen, should count that.
+const LOAD_LIMIT_MS = 120_000;
+beforeAll(() => loadLaterScreens(), LOAD_LIMIT_MS);
+
 /** Renders the app and waits until start-up has hidden the splash screen. */
 export async function renderApp() {
-  // The app fetches the later screens when the first of them opens; here they are in before the
-  // start, so that their first transform by Babel does not eat into a test's wait for a screen.
   await loadLaterScreens();
   const result = render(<AppRoot />);
   await waitFor(() => expect(splashDouble.hideCount).toBeGreaterThan(0), { timeout: 5000 });

@@ -5,44 +5,16 @@ import { fail, ok, STATUS } from '../answers';
 import { hashPassword, newToken, tokenHash, userOf, verifyPassword } from '../auth';
 import { loginUserOf } from '../db';
 import { createUser, newUserProblem, setPassword } from '../users';
-import { post, type ServiceContext, text } from './common';
+import type { BodyOf } from '../../../src/services/contract';
+import { post, type ServiceContext } from './common';
+import type { Taken } from './schemas';
 
-interface LoginBody {
-  phone: string;
-  password: string;
-  deviceID?: string | null;
-}
-
-interface RegisterBody {
-  fullName: string;
-  phone: string;
-  password: string;
-  passwordRetype: string;
-}
-
-interface ChangePasswordBody {
-  oldPassword: string;
-  newPassword: string;
-}
-
-const PASSWORD = text(256);
+type LoginBody = Taken<BodyOf<'login'>, 'phone' | 'password'>;
 
 export function accountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
 
-  post<LoginBody>(app, context, '/login', {
-    auth: false,
-    body: {
-      type: 'object',
-      required: ['phone', 'password'],
-      properties: {
-        phone: text(32),
-        password: PASSWORD,
-        language: text(8),
-        deviceID: { type: ['string', 'null'], maxLength: 200 },
-        deviceModel: { type: ['string', 'null'], maxLength: 200 },
-      },
-    },
+  post<LoginBody>(app, context, 'login', {
     async handle(body, request) {
       const { loginGuard, limits } = context;
       const now = context.now().getTime();
@@ -77,18 +49,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     },
   });
 
-  post<RegisterBody>(app, context, '/user/register', {
-    auth: false,
-    body: {
-      type: 'object',
-      required: ['fullName', 'phone', 'password', 'passwordRetype'],
-      properties: {
-        fullName: text(100),
-        phone: text(32),
-        password: PASSWORD,
-        passwordRetype: PASSWORD,
-      },
-    },
+  post<BodyOf<'register'>>(app, context, 'register', {
     async handle(body) {
       const input = { name: body.fullName, phone: body.phone, password: body.password };
       const problem = newUserProblem(input);
@@ -104,13 +65,7 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
     },
   });
 
-  post<ChangePasswordBody>(app, context, '/user/changePassword', {
-    auth: true,
-    body: {
-      type: 'object',
-      required: ['oldPassword', 'newPassword'],
-      properties: { oldPassword: PASSWORD, newPassword: PASSWORD },
-    },
+  post<BodyOf<'changePassword'>>(app, context, 'changePassword', {
     async handle(body, request) {
       const user = userOf(request);
       if (!(await verifyPassword(body.oldPassword, user.passwordHash))) {

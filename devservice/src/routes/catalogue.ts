@@ -3,14 +3,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, STATUS } from '../answers';
 import { CATEGORIES, componentMetaTable, taskMetaTable } from '../catalogue';
-import { post, type ServiceContext, text } from './common';
+import { post, type ServiceContext } from './common';
 
 export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
 
-  post<{ category?: string }>(app, context, '/danhMuc/getDanhMucByCategory', {
-    auth: true,
-    body: { type: 'object', properties: { category: text(64) } },
+  post<{ category?: string }>(app, context, 'getDanhMuc', {
     handle(body) {
       const { category } = body;
       if (category !== undefined && !(CATEGORIES as readonly string[]).includes(category)) {
@@ -20,13 +18,7 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
     },
   });
 
-  post<{ recordID: string | number }>(app, context, '/danhMuc/getDanhMucRieng', {
-    auth: true,
-    body: {
-      type: 'object',
-      required: ['recordID'],
-      properties: { recordID: { type: ['string', 'integer'], maxLength: 64 } },
-    },
+  post<{ recordID: string | number }>(app, context, 'getDanhMucRieng', {
     handle(body) {
       const own = store.farmerCatalogue(String(body.recordID));
       return ok({ data: own ? [own] : [] });
@@ -34,13 +26,11 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
   });
 
   // These two take no body.
-  post(app, context, '/danhMuc/getMetaDataTask', {
-    auth: true,
+  post(app, context, 'getMetaDataTask', {
     handle: () => ok({ data: taskMetaTable() }),
   });
 
-  post(app, context, '/danhMuc/getMetaDataComponent', {
-    auth: true,
+  post(app, context, 'getMetaDataComponent', {
     handle: () => ok({ data: componentMetaTable() }),
   });
 }

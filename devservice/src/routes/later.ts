@@ -2,18 +2,21 @@
 // offer yet: they refuse plainly instead of pretending to succeed.
 import type { FastifyInstance } from 'fastify';
 
+import { ENDPOINTS, type EndpointName } from '../../../src/services/contract';
 import { fail, MSG, STATUS } from '../answers';
 import { post, type ServiceContext } from './common';
 
-export const LATER_PATHS = [
-  '/user/resetPassword',
-  '/danhMuc/getMetaDataDanhMuc',
-  '/danhMuc/getMetaDataDanhMucRieng',
-  '/user/getTruyXuat',
+export const LATER_ENDPOINTS: readonly EndpointName[] = [
+  'resetPassword',
+  'getMetaDataDanhMuc',
+  'getMetaDataDanhMucRieng',
+  'getTruyXuat',
 ];
 
+export const LATER_PATHS = LATER_ENDPOINTS.map((name) => ENDPOINTS[name].path);
+
 export function laterRoutes(app: FastifyInstance, context: ServiceContext): void {
-  for (const path of LATER_PATHS) {
-    post(app, context, path, { auth: true, handle: () => fail(STATUS.notYet, MSG.notYet) });
+  for (const name of LATER_ENDPOINTS) {
+    post(app, context, name, { handle: () => fail(STATUS.notYet, MSG.notYet) });
   }
 }

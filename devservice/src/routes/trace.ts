@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, STATUS } from '../answers';
 import { mapPng, sizeOf } from '../mapImage';
 import { farmHistory, traceOf } from '../trace';
-import { post, type ServiceContext, text } from './common';
+import type { BodyOf } from '../../../src/services/contract';
+import { post, type ServiceContext } from './common';
 
 export const MAP_PATH = '/staticmap';
 // The map queries kept for tests to read, the latest last.
@@ -14,9 +15,7 @@ const KEPT_MAP_QUERIES = 100;
 export function traceRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
 
-  post<{ maThanhPham: string }>(app, context, '/user/getTruyXuatByMaThanhPham', {
-    auth: true,
-    body: { type: 'object', required: ['maThanhPham'], properties: { maThanhPham: text(200) } },
+  post<BodyOf<'getTruyXuatByMaThanhPham'>>(app, context, 'getTruyXuatByMaThanhPham', {
     handle(body) {
       const trace = traceOf(store, body.maThanhPham);
       return trace
@@ -25,13 +24,7 @@ export function traceRoutes(app: FastifyInstance, context: ServiceContext): void
     },
   });
 
-  post<{ glnCode: string; tenVu: string }>(app, context, '/user/truyXuatNongHo', {
-    auth: true,
-    body: {
-      type: 'object',
-      required: ['glnCode', 'tenVu'],
-      properties: { glnCode: text(40), tenVu: text(200) },
-    },
+  post<BodyOf<'getTruyXuatNongHo'>>(app, context, 'getTruyXuatNongHo', {
     handle: (body) => ok({ data: farmHistory(store, body.glnCode, body.tenVu) }),
   });
 }

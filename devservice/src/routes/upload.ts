@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { UPLOAD_PATH } from '../../../src/services/contract';
 import { fail, ok, STATUS } from '../answers';
 import { requireUser } from '../auth';
 import { answerForError } from '../errors';
@@ -41,7 +42,7 @@ function photoUrl(request: FastifyRequest, name: string): string {
 }
 
 export function uploadRoutes(app: FastifyInstance, context: ServiceContext): void {
-  app.post('/uploadImage', { onRequest: requireUser(context) }, async (request) => {
+  app.post(UPLOAD_PATH, { onRequest: requireUser(context) }, async (request) => {
     try {
       // One byte over the limit is let through, so that a photo that is too large is told by its
       // length, however its bytes arrived; a second file is read only to refuse the upload.

@@ -1,7 +1,7 @@
 import { TileHomeScreen, type Tile } from '../../components/forms/TileHomeScreen';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
 import { kindTables } from './forms/kinds';
-import { useReferenceValues } from './useReferenceValues';
+import { useReferenceValues } from '../../services/useReferenceValues';
 
 const SALE_TILE = {
   title: 'Bán hàng',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SemiBoldText } from '../../components/TextComponents';
 import type { ComponentMetaTable, TaskEvent, TaskMetaTable } from '../../services/records';
-import { ROW_LEFT_OUT, shownComponents } from '../diary/history/historyQuery';
+import { ROW_LEFT_OUT, shownComponents } from '../../model/taskDisplay';
 import { CardRow } from './CardRow';
 import { dayText, shownText } from './model/traceRecord';
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient, createApiClient } from '../../services/ApiClient';
-import type { FarmInfo, TaskEvent } from '../../services/records';
+import type { FarmInfo, TaskEvent, TraceRecord } from '../../services/records';
 import type { SeenRequest } from '../../services/testing/scriptedServer';
 import { stackNames, useScriptedService, useStandInService } from '../../testing/renderApp';
 import { gui } from '../../theme/gui';
-import { resultOf } from '../diary/diaryTesting';
-import { FARMS, openFromApp, startAsConsumer } from './tracingTesting';
+import { FARMS, openFromApp, resultOf, seedTracedChain, startAsConsumer } from './tracingTesting';
 
 const MAP_URL = 'http://maps.example/staticmap';
 const SEASON = 'Hè Thu 2025';
@@ -156,136 +155,96 @@ describe('the planting area', () => {
   });
 });
 
-// The farmer's harvest and other tasks, with answers the test holds back to see which one wins.
+/** Opens the planting area and waits until its tables and loads are in. */
+async function openWithHistory(farm: Partial<FarmInfo>, kinds: number) {
+  taskQueries.mockClear();
+  farmQueries.mockClear();
+  await openPlantingArea(farm);
+  await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(kinds));
+  await loadsAnswered();
+  await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+}
+
+// A farm of a traced bag, whose farmer keeps a diary beside the harvest the mill bought.
 describe("the planting area's history", () => {
-  const scripted = useScriptedService();
-  const FARMER_ID = 42;
-  const season = {
-    id: 1,
-    taskName: 'vuMua',
-    result: resultOf({ tenVu: SEASON, trangThaiVu: 'open' }),
-  };
-  const harvest: Partial<TaskEvent> = {
-    id: 7,
-    taskName: 'thuHoach',
-    userID: FARMER_ID,
-    eventMaker: 'Lê Văn Tám',
-    eventDate: '20250710',
-    result: resultOf({
+  const held = useStandInService();
+  let farmer: { userID: number };
+  let farm: FarmInfo;
+  let harvest: { eventDate: string; code: string };
+
+  beforeAll(async () => {
+    held.service.addSeason(SEASON, true);
+    const seeded = await seedTracedChain(held.service, SEASON);
+    [farmer] = seeded.farmers;
+    const [bought] = seeded.chain.harvests;
+    harvest = { eventDate: bought.eventDate, code: String(bought.result.maThuHoach.compValue) };
+    const diary = (eventDate: string, result: Record<string, unknown>) =>
+      held.service.addTaskEvent(farmer, {
+        taskName: 'gieoTrong',
+        eventMaker: 'Lê Văn Tám',
+        eventDate,
+        eventTime: 1743500000000,
+        result: resultOf(result),
+      });
+    // The row leaves out the labour, the season, the plot, the note and the photos.
+    diary('20250401', {
       tenVu: SEASON,
       giongLua: 'ST25',
-      sanLuong: 1200,
-      maThuHoach: 'TH-0007',
-      loThua: 'Lô A1',
-      ghiChu: 'chín đều',
-      image: ['http://photos.example/a.jpg'],
-      tinhTrangBan: 'daBan',
+      dienTich: 2,
       soCong: 3,
       giaCong: 120000,
-    }),
-  };
-  const sowing: Partial<TaskEvent> = {
-    id: 5,
-    taskName: 'gieoTrong',
-    userID: FARMER_ID,
-    eventMaker: 'Lê Văn Tám',
-    eventDate: '20250401',
-    result: resultOf({ tenVu: SEASON, giongLua: 'ST25', dienTich: 2 }),
-  };
-  // A kind and a field that the service's tables lack, and no day.
-  const unknown: Partial<TaskEvent> = {
-    id: 9,
-    taskName: 'xoiDat',
-    userID: FARMER_ID,
-    eventMaker: 'Lê Văn Tám',
-    result: resultOf({ doSau: 5 }),
-  };
-  const byKind: Record<string, Partial<TaskEvent>[]> = {
-    thuHoach: [harvest],
-    gieoTrong: [sowing],
-    all: [harvest, sowing, unknown],
-  };
-  let failHistory = false;
-
-  const answer = (data: unknown) => ({ status: 200, body: JSON.stringify({ status: 0, data }) });
-  const bodyOf = (request: SeenRequest) =>
-    JSON.parse(request.body.toString() || '{}') as Record<string, unknown>;
-  const historyBodies = () =>
-    scripted.server.requests
-      .filter((request) => request.url === '/api/event/getTaskEvent')
-      .map(bodyOf)
-      .filter((body) => body.taskName !== 'vuMua');
-
-  beforeEach(async () => {
-    failHistory = false;
-    scripted.server.requests.splice(0);
-    scripted.server.reply((request) => {
-      const body = bodyOf(request);
-      switch (request.url) {
-        case '/api/login':
-          return {
-            status: 200,
-            body: JSON.stringify({ status: 0, token: 'tk', data: { userID: 3, roles: '' } }),
-          };
-        case '/api/danhMuc/getMetaDataTask':
-          return answer({
-            gieoTrong: { taskName: 'Gieo trồng', group: 'Supplier' },
-            thuHoach: { taskName: 'Thu hoạch', group: 'Supplier' },
-            dongGoi: { taskName: 'Đóng gói', group: 'Producer' },
-          });
-        case '/api/danhMuc/getMetaDataComponent':
-          return answer({
-            giongLua: { componentName: 'Giống lúa' },
-            sanLuong: { componentName: 'Sản lượng (kg)' },
-            maThuHoach: { componentName: 'Mã thu hoạch' },
-            dienTich: { componentName: 'Diện tích (ha)' },
-            tenVu: { componentName: 'Vụ mùa' },
-          });
-        case '/api/user/truyXuatNongHo':
-          return answer([sowing, harvest]);
-        case '/api/event/getTaskEvent':
-          if (body.taskName === 'vuMua') return answer([season]);
-          if (failHistory) return { status: 200, body: JSON.stringify({ status: 1, msg: 'Lỗi' }) };
-          return answer(byKind[String(body.taskName ?? 'all')] ?? []);
-        default:
-          return answer([]);
-      }
+      loThua: 'Lô A1',
+      ghiChu: 'mạ đều',
+      image: [],
     });
-    await startAsConsumer(null);
-    taskQueries.mockClear();
-    farmQueries.mockClear();
-    await openPlantingArea(FARMS[0]);
-    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(2));
-    await loadsAnswered();
-    await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
+    // Another season's sowing is not this history's.
+    diary('20241201', { tenVu: 'Đông Xuân 2024', giongLua: 'OM18', dienTich: 1 });
+    const { answer } = await held.service.call(
+      '/user/getTruyXuatByMaThanhPham',
+      { maThanhPham: seeded.bagCode },
+      held.service.tokenFor(seeded.mill),
+    );
+    const [traced] = (answer.data as TraceRecord).listNongHoUnique ?? [];
+    if (!traced) throw new Error('the trace names no farm');
+    farm = traced;
   });
 
+  beforeEach(async () => {
+    await startAsConsumer(held.service);
+    await openWithHistory(farm, KINDS.length);
+  });
+
+  const shownDay = (eventDate: string) =>
+    `${eventDate.slice(6)}/${eventDate.slice(4, 6)}/${eventDate.slice(0, 4)}`;
+
   test("a tab shows the harvest's farmer's tasks of its kind; tapped again, of every kind", async () => {
+    expect(farm).toMatchObject({ lat: 9608000, lon: 105972000 });
     fireEvent.press(tab('Thu hoạch'));
     await waitFor(() => expect(historyRows()).toHaveLength(1));
     expect(historyRows()).toEqual([
       [
         ' Thu hoạch',
-        'Ngày thực hiện: 10/07/2025',
+        `Ngày thực hiện: ${shownDay(harvest.eventDate)}`,
         'Người thực hiện: Lê Văn Tám',
         'Giống lúa: ST25',
-        'Sản lượng (kg): 1200',
-        'Mã thu hoạch: TH-0007',
+        'Sản lượng (kg): 1000',
+        `Mã thu hoạch: ${harvest.code}`,
       ],
     ]);
 
     fireEvent.press(tab('Thu hoạch'));
-    await waitFor(() => expect(historyRows()).toHaveLength(3));
+    await waitFor(() => expect(historyRows()).toHaveLength(2));
     expect(selectedTabs()).toEqual([]);
-    expect(historyRows()[2]).toEqual([
-      ' xoiDat',
-      'Ngày thực hiện: ',
+    expect(historyRows()).toContainEqual([
+      ' Gieo trồng',
+      'Ngày thực hiện: 01/04/2025',
       'Người thực hiện: Lê Văn Tám',
-      'doSau: 5',
+      'Giống lúa: ST25',
+      'Diện tích (ha): 2',
     ]);
-    expect(historyBodies()).toEqual([
-      { taskName: 'thuHoach', userID: FARMER_ID, values: { tenVu: SEASON } },
-      { userID: FARMER_ID, values: { tenVu: SEASON } },
+    expect(historyQueries()).toEqual([
+      { taskName: 'thuHoach', userID: farmer.userID, values: { tenVu: SEASON } },
+      { userID: farmer.userID, values: { tenVu: SEASON } },
     ]);
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
   });
@@ -320,9 +279,84 @@ describe("the planting area's history", () => {
       taskQueries.mockImplementation(real);
     }
   });
+});
+
+// Answers the stand-in never gives: a record of a kind and with a field that the tables lack and
+// without a day, and a failed history answer.
+describe('the planting area with scripted history answers', () => {
+  const scripted = useScriptedService();
+  const FARMER_ID = 42;
+  const season = {
+    id: 1,
+    taskName: 'vuMua',
+    result: resultOf({ tenVu: SEASON, trangThaiVu: 'open' }),
+  };
+  const harvest: Partial<TaskEvent> = {
+    id: 7,
+    taskName: 'thuHoach',
+    userID: FARMER_ID,
+    eventMaker: 'Lê Văn Tám',
+    eventDate: '20250710',
+    result: resultOf({ tenVu: SEASON, giongLua: 'ST25' }),
+  };
+  const unknown: Partial<TaskEvent> = {
+    id: 9,
+    taskName: 'xoiDat',
+    userID: FARMER_ID,
+    eventMaker: 'Lê Văn Tám',
+    result: resultOf({ doSau: 5 }),
+  };
+  let failHistory = false;
+
+  const answer = (data: unknown) => ({ status: 200, body: JSON.stringify({ status: 0, data }) });
+  const bodyOf = (request: SeenRequest) =>
+    JSON.parse(request.body.toString() || '{}') as Record<string, unknown>;
+
+  beforeEach(async () => {
+    failHistory = false;
+    scripted.server.reply((request) => {
+      const body = bodyOf(request);
+      switch (request.url) {
+        case '/api/login':
+          return {
+            status: 200,
+            body: JSON.stringify({ status: 0, token: 'tk', data: { userID: 3, roles: '' } }),
+          };
+        case '/api/danhMuc/getMetaDataTask':
+          return answer({
+            thuHoach: { taskName: 'Thu hoạch', group: 'Supplier' },
+            dongGoi: { taskName: 'Đóng gói', group: 'Producer' },
+          });
+        case '/api/danhMuc/getMetaDataComponent':
+          return answer({ giongLua: { componentName: 'Giống lúa' } });
+        case '/api/user/truyXuatNongHo':
+          return answer([harvest]);
+        case '/api/event/getTaskEvent':
+          if (body.taskName === 'vuMua') return answer([season]);
+          if (failHistory) return { status: 200, body: JSON.stringify({ status: 1, msg: 'Lỗi' }) };
+          return answer(body.taskName ? [harvest] : [harvest, unknown]);
+        default:
+          return answer([]);
+      }
+    });
+    await startAsConsumer(null);
+    await openWithHistory(FARMS[0], 1);
+  });
+
+  test('a kind and a field the tables lack show by their codes; a missing day shows empty', async () => {
+    fireEvent.press(tab('Thu hoạch'));
+    fireEvent.press(tab('Thu hoạch'));
+    await waitFor(() => expect(historyRows()).toHaveLength(2));
+    expect(historyRows()[1]).toEqual([
+      ' xoiDat',
+      'Ngày thực hiện: ',
+      'Người thực hiện: Lê Văn Tám',
+      'doSau: 5',
+    ]);
+  });
 
   test('a failed history answer empties the box', async () => {
-    fireEvent.press(tab('Gieo trồng'));
+    fireEvent.press(tab('Thu hoạch'));
     await waitFor(() => expect(historyRows()).toHaveLength(1));
     failHistory = true;
     fireEvent.press(tab('Thu hoạch'));

@@ -8,6 +8,7 @@ import { translate, type TextKey } from '../../i18n';
 import { ApiClient } from '../../services/ApiClient';
 import { mapSetting } from '../../services/MapConfig';
 import {
+  type ApiAnswer,
   CURRENT_SEASON_QUERY,
   currentSeasonOf,
   seasonName,
@@ -24,7 +25,7 @@ import { connectScreen, type ScreenProps } from '../../store/connectScreen';
 import type { Language } from '../../store/records';
 import { gui } from '../../theme/gui';
 import { BackButton } from './BackButton';
-import { kindFiltersOf, tableOf, type KindFilter } from '../diary/history/historyQuery';
+import { kindFiltersOf, tableOf, type KindFilter } from '../../model/taskDisplay';
 import { FarmHistoryItem } from './FarmHistoryItem';
 import { FarmRows } from './FarmRows';
 import { MAP_HEIGHT, mapImageUrl } from './model/mapAddress';
@@ -44,8 +45,8 @@ const NO_MAP: Record<Language, string> = {
   en: 'No map is configured',
 };
 
-const eventList = (answer: { status: number; data?: unknown }): TaskEvent[] =>
-  answer.status === 0 && Array.isArray(answer.data) ? (answer.data as TaskEvent[]) : [];
+const eventList = (answer: ApiAnswer<TaskEvent[]>): TaskEvent[] =>
+  (answer.status === 0 && answer.data) || [];
 
 /** A farm of a product's trace: where it lies, its card, and its history in the open season. */
 function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {

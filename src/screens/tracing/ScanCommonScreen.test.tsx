@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef, paramsOfRoute, pop, type SceneRouteParams } from '../../app/navigation';
 import { cameraDouble } from '../../platform/testing/camera';
+import { ApiClient } from '../../services/ApiClient';
 import type { SeenRequest } from '../../services/testing/scriptedServer';
 import {
   alertTexts,
@@ -15,6 +16,7 @@ import {
   withScriptedService,
   withStandInService,
 } from '../../testing/renderApp';
+import { seedTracedChain } from './tracingTesting';
 
 const NOT_UPDATED = 'Sản phẩm chưa được cập nhật trên hệ thống. Vui lòng thử lại.';
 
@@ -99,8 +101,98 @@ describe('against the stand-in service', () => {
     typeAndSubmit('UNKNOWN-4');
     await waitFor(() => expect(stackNames()).toEqual(['Customer', 'ScanEmpty']));
   });
+
+  describe('with a packed chain', () => {
+    const SEASON = 'Hè Thu 2025';
+    // Watched, not replaced: the lookups still go to the service.
+    const lookupCalls = jest.spyOn(ApiClient, 'getTruyXuatByMaThanhPham');
+    const lookups = () => lookupCalls.mock.calls.map(([body]) => body);
+    let chain: Awaited<ReturnType<typeof seedTracedChain>>;
+
+    beforeAll(async () => {
+      standIn.service.addSeason(SEASON, true);
+      chain = await seedTracedChain(standIn.service, SEASON);
+    });
+    beforeEach(() => lookupCalls.mockClear());
+
+    /** What the service answers for `code`, asked as the given user. */
+    const serviceTrace = async (code: string) => {
+      const token = standIn.service.tokenFor(chain.mill);
+      const { answer } = await standIn.service.call(
+        '/user/getTruyXuatByMaThanhPham',
+        { maThanhPham: code },
+        token,
+      );
+      const { answer: catalogue } = await standIn.service.call(
+        '/danhMuc/getDanhMucByCategory',
+        {},
+        token,
+      );
+      return { trace: answer.data, catalogue: catalogue.data };
+    };
+
+    test('a typed bag code opens the trace view with its trace, the catalogue and the season', async () => {
+      await startAsConsumer();
+      typeAndSubmit(chain.bagCode);
+      await waitFor(() => expect(stackNames()).toEqual(['Customer', 'Truyvet']));
+      expect(lookups()).toEqual([{ maThanhPham: chain.bagCode }]);
+      const { trace, catalogue } = await serviceTrace(chain.bagCode);
+      expect(trace).toMatchObject({ allDongGoi: [{ id: chain.chain.bags[0].id }] });
+      expect(currentParams()).toMatchObject({
+        typeScan: 'camera',
+        data: trace,
+        listDanhMuc: catalogue,
+        vuMuaHienTai: { taskName: 'vuMua', result: { tenVu: { compValue: SEASON } } },
+        onRefreshScan: expect.any(Function),
+      });
+    });
+
+    test('a read link: the field shows it as read, the lookup sends its product code', async () => {
+      const link = 'https://velorin.vn/01/8930000000017/10/LOT-7';
+      const linked = '(01)[8930000000017][10/LOT-7](8)';
+      // A bag labelled with a link: its product code is the one the link is cut into.
+      standIn.service.addTaskEvent(chain.mill, {
+        taskName: 'dongGoi',
+        eventMaker: 'Nhà máy Velorin',
+        eventDate: '20250701',
+        eventTime: 1751330000000,
+        result: {
+          maThanhPham: { compValue: linked },
+          maLo: chain.chain.bags[0].result.maLo,
+          khoiLuong: { compValue: 5 },
+        },
+      });
+      await startAsConsumer();
+      await read(link);
+      await waitFor(() => expect(stackNames()).toEqual(['Customer', 'Truyvet']));
+      expect(lookups()).toEqual([{ maThanhPham: linked }]);
+      expect(currentParams().data).toEqual((await serviceTrace(linked)).trace);
+      // Back on the tab, by the system back as much as by the trace view's arrow, reading is armed.
+      await act(async () => pop());
+      await onTheTab();
+      expect(field()).toHaveDisplayValue(link);
+      await read(chain.bagCode);
+      await waitFor(() => expect(stackNames()).toEqual(['Customer', 'Truyvet']));
+      expect(lookups()).toEqual([{ maThanhPham: linked }, { maThanhPham: chain.bagCode }]);
+    });
+
+    test('blank codes, typed or read, are never looked up', async () => {
+      await startAsConsumer();
+      typeAndSubmit('   ');
+      fireEvent.press(screen.getByRole('button', { name: 'Tìm mã' }));
+      await read('');
+      expect(alertTexts()).toEqual([
+        ['Thông báo', NOT_UPDATED],
+        ['Thông báo', NOT_UPDATED],
+        ['Thông báo', NOT_UPDATED],
+      ]);
+      expect(lookups()).toEqual([]);
+    });
+  });
 });
 
+// Answers the stand-in never gives: a failure that carries data, a success without any, a lookup
+// that never ends; and the exact requests the tab sends as it first shows.
 describe('with scripted answers', () => {
   const scripted = withScriptedService();
   const trace = { allDongGoi: [{ id: 1, result: { maThanhPham: { compValue: 'BAG-1' } } }] };
@@ -158,33 +250,6 @@ describe('with scripted answers', () => {
     );
   });
 
-  test('a typed code found opens the trace view with the record and the catalogue', async () => {
-    await startAsConsumer();
-    typeAndSubmit('BAG-1');
-    await waitFor(() => expect(stackNames()).toEqual(['Customer', 'Truyvet']));
-    expect(lookups()).toEqual([{ maThanhPham: 'BAG-1' }]);
-    expect(currentParams()).toMatchObject({
-      typeScan: 'camera',
-      data: trace,
-      listDanhMuc: catalogue,
-      onRefreshScan: expect.any(Function),
-    });
-  });
-
-  test('a read link: the field shows it as read, the lookup sends its product code', async () => {
-    await startAsConsumer();
-    const link = 'https://velorin.vn/01/8930000000017/10/LOT-7';
-    await read(link);
-    await waitFor(() => expect(stackNames()).toEqual(['Customer', 'Truyvet']));
-    expect(lookups()).toEqual([{ maThanhPham: '(01)[8930000000017][10/LOT-7](8)' }]);
-    // Back on the tab, by the system back as much as by the trace view's arrow, reading is armed.
-    await act(async () => pop());
-    await onTheTab();
-    expect(field()).toHaveDisplayValue(link);
-    await read('BAG-2');
-    await waitFor(() => expect(lookups()).toHaveLength(2));
-  });
-
   test.each([
     ['a failure that carries data', { status: 1, msg: 'Lỗi', data: trace }],
     ['a success without data', { status: 0 }],
@@ -198,19 +263,6 @@ describe('with scripted answers', () => {
     await read('BAG-4');
     await waitFor(() => expect(alertTexts()).toEqual([['Thông báo', NOT_UPDATED]]));
     expect(stackNames()).toEqual(['Customer']);
-  });
-
-  test('blank codes, typed or read, are never looked up', async () => {
-    await startAsConsumer();
-    typeAndSubmit('   ');
-    fireEvent.press(screen.getByRole('button', { name: 'Tìm mã' }));
-    await read('');
-    expect(alertTexts()).toEqual([
-      ['Thông báo', NOT_UPDATED],
-      ['Thông báo', NOT_UPDATED],
-      ['Thông báo', NOT_UPDATED],
-    ]);
-    expect(lookups()).toEqual([]);
   });
 
   test('while a lookup runs, further submits and reads send nothing more', async () => {

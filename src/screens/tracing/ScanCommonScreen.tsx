@@ -11,7 +11,7 @@ import { ApiClient } from '../../services/ApiClient';
 import type { ApiAnswer, TraceRecord } from '../../services/records';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
 import { gui } from '../../theme/gui';
-import { useReferenceValues } from '../diary/useReferenceValues';
+import { useReferenceValues } from '../../services/useReferenceValues';
 import { toProductCode } from './model/productCode';
 
 export interface ScanCommonParams {

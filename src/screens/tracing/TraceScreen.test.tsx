@@ -2,9 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { TraceRecord } from '../../services/records';
 import { stackNames, useStandInService } from '../../testing/renderApp';
-import { shownScene } from '../diary/diaryTesting';
+
 import type { TraceParams } from './TraceScreen';
-import { CATALOGUE, FARMS, openFromApp, startAsConsumer, TRACE } from './tracingTesting';
+import {
+  CATALOGUE,
+  FARMS,
+  openFromApp,
+  shownScene,
+  startAsConsumer,
+  TRACE,
+} from './tracingTesting';
 
 const rows = (testID: string) =>
   within(screen.getByTestId(testID))

@@ -114,7 +114,7 @@ function Trace({ data, typeScan, onRefreshScan, listDanhMuc, global }: ScreenPro
           ))}
         </TraceCard>
 
-        {Array.isArray(allNhapKho) ? (
+        {allNhapKho ? (
           <>
             <BoldText style={styles.sectionTitle}>{text('import_process')}</BoldText>
             {allNhapKho.map((intake, index) => (
@@ -133,7 +133,7 @@ function Trace({ data, typeScan, onRefreshScan, listDanhMuc, global }: ScreenPro
         )}
 
         <BoldText style={styles.sectionTitle}>{text('planting_info')}</BoldText>
-        {Array.isArray(listNongHoUnique) ? (
+        {listNongHoUnique ? (
           listNongHoUnique.map((farm, index) => (
             <TraceCard key={index} testID={`trace-farm-${index}`}>
               <FarmRows farm={farm} text={text} />

@@ -1,8 +1,14 @@
 // Shared steps of the tracing's screen tests: a consumer signed in, and a trace as the scan hands it.
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { openScene, type SceneKey } from '../../app/navigation';
-import type { CatalogueItem, FarmInfo, TraceRecord } from '../../services/records';
+import {
+  navigationRef,
+  openScene,
+  paramsOfRoute,
+  type SceneKey,
+  type SceneRouteParams,
+} from '../../app/navigation';
+import type { CatalogueItem, FarmInfo, TaskEvent, TraceRecord } from '../../services/records';
 import type { Language } from '../../store/records';
 import {
   renderApp,
@@ -28,6 +34,63 @@ export async function startAsConsumer(
   if (language === 'en') await saveLanguage({ language, value: 'English' });
   await renderApp();
   await waitFor(() => expect(stackNames()).toEqual(['Customer']));
+}
+
+/** A result with these values, as the service stores them. */
+export const resultOf = (values: Record<string, unknown>): TaskEvent['result'] =>
+  Object.fromEntries(
+    Object.entries(values).map(([code, compValue]) => [code, { compValue }]),
+  ) as TaskEvent['result'];
+
+/** The scene in front and the params it was opened with. */
+export function shownScene(): { name?: string; params: Record<string, unknown> } {
+  const route = navigationRef.getCurrentRoute();
+  return {
+    name: route?.name,
+    params: paramsOfRoute(route?.params as SceneRouteParams | undefined) as Record<string, unknown>,
+  };
+}
+
+let chains = 0;
+const catalogued = new WeakSet<TestService>();
+
+/**
+ * A whole chain on the service, from two farmers' harvests to packed bags of `mill`, with the
+ * catalogue seeded so the bags carry their product's GTIN; `farmers[0]` lies where FARMS[0] does.
+ */
+export async function seedTracedChain(service: TestService, season = '') {
+  chains += 1;
+  const phone = (kind: string, n: number) => `09${kind}${String(chains * 10 + n).padStart(7, '0')}`;
+  if (!catalogued.has(service)) service.seedCatalogue();
+  catalogued.add(service);
+  const mill = await service.addUser({
+    phone: phone('3', 0),
+    password: 'mat-khau-nha-may',
+    role: 'producer',
+    name: 'Nhà máy Velorin',
+    address: '12 Quốc lộ 1A, Sóc Trăng',
+  });
+  const farmers = [
+    await service.addUser({
+      phone: phone('4', 1),
+      password: 'mat-khau-nong-dan',
+      role: 'supplier',
+      name: 'Lê Văn Tám',
+      address: 'Ấp 3, xã Mỹ Phước',
+      lat: 9608000,
+      lon: 105972000,
+    }),
+    await service.addUser({
+      phone: phone('4', 2),
+      password: 'mat-khau-nong-dan',
+      role: 'supplier',
+      name: 'Trần Thị Ba',
+      address: 'Ấp 5',
+    }),
+  ];
+  const chain = service.seedChain(mill, farmers, { season, variety: 'ST25' });
+  const bagCode = String(chain.bags[0].result.maThanhPham.compValue);
+  return { mill, farmers, chain, bagCode };
 }
 
 /** Opens a scene by its key, as the screen before it would, and waits for its header. */

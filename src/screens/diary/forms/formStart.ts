@@ -25,10 +25,9 @@ export type TaskEditParams = TaskFormParams & {
 
 // A missing catalogue counts as an empty one.
 export function startContext(params: TaskFormParams): StartContext {
-  const listDMR = params.listDMR ?? EMPTY_FARMER_CATALOGUE;
   return {
-    listDMR: { ...listDMR, loThua: Array.isArray(listDMR.loThua) ? listDMR.loThua : [] },
-    listDanhMuc: Array.isArray(params.listDanhMuc) ? params.listDanhMuc : [],
+    listDMR: params.listDMR ?? EMPTY_FARMER_CATALOGUE,
+    listDanhMuc: params.listDanhMuc ?? [],
   };
 }
 

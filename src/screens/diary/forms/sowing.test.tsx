@@ -1,8 +1,11 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { ACTION_DELAY_MS } from '../../../components/BottomActionButton';
 
 import { photoPickerDouble } from '../../../platform/testing/imagePicker';
 import { imageResizerDouble } from '../../../platform/testing/imageResizer';
 import { writePhotoFile } from '../../../platform/testing/photoFiles';
+import { ApiClient } from '../../../services/ApiClient';
 import { gui } from '../../../theme/gui';
 import {
   pressAlertButton,
@@ -203,13 +206,28 @@ describe('the sowing form', () => {
     const { service } = held;
     const farmer = await openSowing(service);
     await addLibraryPhoto();
-    const alert = sendForm('Gửi');
-    // Tapped again while the photo uploads and the record is sent.
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Gửi' })).toBeBusy());
-    press('Gửi');
-    await alert;
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    expect(recordsOf(service, farmer, 'gieoTrong')).toHaveLength(1);
+    // Watched, not replaced: the record goes to the service once the second tap has been made, so
+    // the send is surely still running when that tap comes, however fast the machine.
+    let tappedAgain = () => {};
+    const secondTap = new Promise<void>((resolve) => (tappedAgain = resolve));
+    const createTaskEvent = ApiClient.createTaskEvent.bind(ApiClient);
+    const spy = jest.spyOn(ApiClient, 'createTaskEvent').mockImplementation(async (...args) => {
+      await secondTap;
+      return createTaskEvent(...args);
+    });
+    try {
+      const alert = sendForm('Gửi');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Gửi' })).toBeBusy());
+      press('Gửi');
+      tappedAgain();
+      await alert;
+      // Past the button's delay: a second send, had the tap started one, would have begun by now.
+      await act(() => new Promise((resolve) => setTimeout(resolve, ACTION_DELAY_MS + 200)));
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(recordsOf(service, farmer, 'gieoTrong')).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -5,7 +5,8 @@ import { MediumText } from '../../../components/TextComponents';
 import { compValue, toEventDateTxt, type TaskEvent } from '../../../services/records';
 import { gui } from '../../../theme/gui';
 import { isMarkedSold, saleStateColor, saleStateText } from '../model/harvestSale';
-import { valueText, ValueLine } from '../history/ValueLine';
+import { valueText } from '../../../model/taskDisplay';
+import { ValueLine } from '../history/ValueLine';
 
 export interface HarvestCardProps {
   /** A harvest with its remaining weight worked out. */

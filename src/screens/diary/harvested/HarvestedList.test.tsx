@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { openScene } from '../../../app/navigation';
+import { ApiClient } from '../../../services/ApiClient';
 import type { SeasonValue } from '../../../services/records';
 import type { TaskEvent } from '../../../../devservice/src/records';
 import {
@@ -187,6 +188,49 @@ describe('the harvested list', () => {
       ...harvest.result,
       tinhTrangBan: { compValue: 'daBan' },
     });
+  });
+
+  test('two marks in a row both stay marked, whichever reload answers last', async () => {
+    const { service } = held;
+    const farmer = await addFarmer(service);
+    const season = service.addSeason('Hè Thu 2025', true);
+    const first = codeOf(addHarvest(service, farmer, { sanLuong: 1000, loThua: 'Lô A1' }));
+    const second = codeOf(addHarvest(service, farmer, { sanLuong: 500, loThua: 'Lô B2' }));
+    await openHarvestedList(farmer, season);
+    await cardOf(second);
+
+    // Watched, not replaced: the answer of the reload after the first mark (taken before the second
+    // mark was stored) is held back until the reload after the second mark has been shown.
+    const getTaskEvent = ApiClient.getTaskEvent.bind(ApiClient);
+    let release = () => {};
+    const held1 = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    const spy = jest.spyOn(ApiClient, 'getTaskEvent').mockImplementation(async (...args) => {
+      calls += 1;
+      const answer = await getTaskEvent(...args);
+      if (calls === 1) await held1;
+      return answer;
+    });
+    try {
+      fireEvent.press((await cardOf(first)).getByRole('button', { name: 'Đã bán hết' }));
+      await waitForAlert(1);
+      await waitFor(() => expect(calls).toBe(1));
+      fireEvent.press((await cardOf(second)).getByRole('button', { name: 'Đã bán hết' }));
+      await waitForAlert(2);
+      await waitFor(async () => {
+        expect((await cardOf(second)).queryByRole('button', { name: 'Đã bán hết' })).toBeNull();
+      });
+      await act(async () => {
+        release();
+        await new Promise((resolve) => setTimeout(resolve, 300));
+      });
+      await waitFor(() => expect(calls).toBe(4));
+      for (const code of [first, second]) {
+        expect((await cardOf(code)).queryByRole('button', { name: 'Đã bán hết' })).toBeNull();
+      }
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('a refused sale mark tells the farmer and leaves the button to try again', async () => {

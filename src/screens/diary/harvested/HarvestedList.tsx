@@ -36,16 +36,20 @@ function HarvestedListScreen({ global, vuMuaHienTai }: ScreenProps<HarvestedList
     [],
   );
 
+  // Loads can overlap (the first one and the one after a sale mark, or two marks in a row); only
+  // the latest one's answer is shown, so an older answer arriving late never undoes a mark.
+  const latestLoad = useRef(0);
   const fetchData = useCallback(async () => {
+    const load = ++latestLoad.current;
     const { user: me, season } = context.current;
     const harvests = await ApiClient.getTaskEvent(harvestQuery(me.userID), me.token);
     // The intakes are asked only once the harvests have answered, whatever that answer was.
     const intakes = await ApiClient.getTaskEvent(intakeQuery(season, me.glnCode), me.token);
-    if (!alive.current) return;
+    if (!alive.current || load !== latestLoad.current) return;
     setAnswered(true);
-    if (harvests.status !== 0 || !Array.isArray(harvests.data)) return;
-    const cited = intakes.status === 0 && Array.isArray(intakes.data) ? intakes.data : [];
-    setListSanLuong(withRemainingWeights(harvests.data, cited));
+    if (harvests.status !== 0) return;
+    const cited = (intakes.status === 0 && intakes.data) || [];
+    setListSanLuong(withRemainingWeights(harvests.data ?? [], cited));
   }, []);
 
   useEffect(() => {

@@ -17,9 +17,10 @@ import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 import { gui } from '../../../theme/gui';
 import type { TaskEditParams } from '../forms/formStart';
 import { kindTableOf } from '../forms/kinds';
-import { DETAIL_LEFT_OUT, shownComponents } from './historyQuery';
-import { useReferenceValues } from '../useReferenceValues';
-import { valueText, ValueLine } from './ValueLine';
+import { shownComponents, valueText } from '../../../model/taskDisplay';
+import { DETAIL_LEFT_OUT } from './historyQuery';
+import { useReferenceValues } from '../../../services/useReferenceValues';
+import { ValueLine } from './ValueLine';
 
 export interface HistoryDetailParams {
   /** The event as its history row drew it, with its day and kind written for display. */

@@ -6,8 +6,9 @@ import { MediumText, SemiBoldText } from '../../../components/TextComponents';
 import type { ComponentMetaTable, TaskEvent, TaskMetaTable } from '../../../services/records';
 import { gui } from '../../../theme/gui';
 import { kindTableOf } from '../forms/kinds';
-import { ROW_LEFT_OUT, shownComponents, withDisplayFields } from './historyQuery';
-import { valueText, ValueLine } from './ValueLine';
+import { ROW_LEFT_OUT, shownComponents, valueText } from '../../../model/taskDisplay';
+import { withDisplayFields } from './historyQuery';
+import { ValueLine } from './ValueLine';
 
 export interface HistoryListItemProps {
   item: TaskEvent;

@@ -24,11 +24,9 @@ import {
   eventsOf,
   FIRST_PAGE,
   historyQuery,
-  kindFiltersOf,
-  tableOf,
   type HistoryFilters,
-  type KindFilter,
 } from './historyQuery';
+import { kindFiltersOf, tableOf, type KindFilter } from '../../../model/taskDisplay';
 import { KindFilterButtons } from './KindFilterButtons';
 import { SeasonFilter } from './SeasonFilter';
 

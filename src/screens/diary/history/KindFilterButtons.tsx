@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MediumText } from '../../../components/TextComponents';
 import { gui } from '../../../theme/gui';
-import type { KindFilter } from './historyQuery';
+import type { KindFilter } from '../../../model/taskDisplay';
 
 export interface KindFilterButtonsProps {
   kinds: KindFilter[];

@@ -2,12 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { MediumText, RegularText } from '../../../components/TextComponents';
 
-/** A recorded value as text; a list shows its entries one after another. */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return Array.isArray(value) ? value.join(', ') : String(value);
-}
-
 export interface ValueLineProps {
   label: string;
   value: string;

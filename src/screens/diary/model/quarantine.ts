@@ -25,12 +25,11 @@ function daysLeftOf(entry: QuarantineEntry | null | undefined): number | null {
 
 // The spraying with the most days left; of equal counts the later one. An entry with a negative
 // or missing count is never picked.
-export function quarantineOf(answer: ApiAnswer<unknown>): QuarantineState {
+export function quarantineOf(answer: ApiAnswer<QuarantineEntry[]>): QuarantineState {
   if (answer.status !== 0) return { checked: false };
-  if (!Array.isArray(answer.data)) return QUARANTINE_NOT_YET;
   let days = 0;
   let last: QuarantineEntry | null = null;
-  for (const entry of answer.data as QuarantineEntry[]) {
+  for (const entry of answer.data ?? []) {
     const left = daysLeftOf(entry);
     if (left !== null && left >= days) {
       days = left;

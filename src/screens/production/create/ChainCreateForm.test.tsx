@@ -1,27 +1,30 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cameraDouble } from '../../../platform/testing/camera';
+import * as resizer from '../../../platform/imageResizer';
 import { ApiClient } from '../../../services/ApiClient';
+import type { TaskEvent } from '../../../services/records';
 import {
   alertTexts,
   pressAlertButton,
-  renderApp,
   resetDevice,
-  saveLogin,
   settle,
-  useScriptedService,
+  shownAlerts,
   stackNames,
   useStandInService,
+  waitForAlert,
   type TestService,
 } from '../../../testing/renderApp';
+import { addLibraryPhoto } from '../../diary/diaryTesting';
 import {
   addMiller,
-  answerAsMill,
   addRecord,
+  cardLines,
   fieldValue,
   MILLER_NAME,
   openSceneWith,
   press,
+  recordsOf,
   save,
   startAs,
   typeInto,
@@ -40,40 +43,157 @@ const today = () => {
   return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
 };
 
+const codeOf = (record: { result: Record<string, { compValue: unknown }> }, component: string) =>
+  String(record.result[component]?.compValue ?? '');
+
+/** A stored result as component → value pairs, in the order the service keeps them. */
+const pairs = (record: TaskEvent, leaving: string[] = []) =>
+  Object.entries(record.result)
+    .filter(([code]) => !leaving.includes(code))
+    .map(([code, value]) => [code, value.compValue]);
+
 /** Reads a code with the form's reader sheet and waits for its lookup to end. */
 async function scanCode(code: string) {
   press('Quét mã');
   await waitFor(() => expect(cameraDouble.cameras.length).toBeGreaterThan(0));
   await act(async () => void cameraDouble.read(code));
+  // The lookup answers outside any tap: time passes for it to land.
+  await settle(200);
   await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
 }
 
-async function openForm(
-  service: TestService,
-  scene: 'CreateNhapKho' | 'CreateNewGoi' | 'CreateNewGiaoDaiLy',
-  header: string,
-  params: object = {},
-): Promise<Miller> {
+type FormScene = 'CreateNhapKho' | 'CreateNewGoi' | 'CreateNewGiaoDaiLy';
+
+type FormCase = {
+  form: FormScene;
+  title: string;
+  codeLabel: string;
+  list: { scene: 'NhapKho' | 'DongGoi' | 'GiaoDaiLy'; header: string; createText: string };
+  /** The kind each save stores. */
+  stored: string;
+  successText: string;
+  /** Stores the record that the form's code finds; its code, its lot and its variety. */
+  seedFound(
+    service: TestService,
+    mill: Miller,
+    variety?: string,
+  ): { code: string; lot: string; variety: string };
+  /** The fields the lookup fills, label → what the found record gives. */
+  filled: (found: { lot: string; variety: string }) => Record<string, string>;
+  /** What a save must hold besides the code so that the service takes it. */
+  fillRest?: () => void;
+  /** The lot a save stores once the found record is forgotten, for the code now held. */
+  lotAfterForgetting: (code: string) => string;
+};
+
+// A drying lot of another mill's drying line: the service gives it its code.
+function dryingLot(service: TestService, mill: Miller, variety: string) {
+  const lot = addRecord(service, mill, { taskName: 'sayLua', result: { giongLua: variety } });
+  return codeOf(lot, 'maLo');
+}
+
+const VARIETY = 'Nàng Hoa 9';
+
+const FORMS: FormCase[] = [
+  {
+    form: 'CreateNhapKho',
+    title: 'Tạo nhập kho mới',
+    codeLabel: 'Mã lô',
+    list: { scene: 'NhapKho', header: 'Nhập kho', createText: '+ TẠO NHẬP KHO' },
+    stored: 'nhapKho',
+    successText: 'Việc nhập kho được tạo thành công',
+    seedFound(service, mill, variety = VARIETY) {
+      const code = dryingLot(service, mill, variety);
+      return { code, lot: code, variety };
+    },
+    filled: ({ variety }) => ({ 'Giống lúa': variety }),
+    // The warehouse lot takes the code as typed or read: the drying lot's code is its own.
+    lotAfterForgetting: (code) => code,
+  },
+  {
+    form: 'CreateNewGoi',
+    title: 'Tạo đóng gói mới',
+    codeLabel: 'Quét mã lô',
+    list: { scene: 'DongGoi', header: 'Xay xát - đóng gói', createText: '+ ĐÓNG BAO MỚI' },
+    stored: 'dongGoi',
+    successText: 'Việc đóng gói được tạo thành công',
+    seedFound(service, mill, variety = VARIETY) {
+      const code = dryingLot(service, mill, variety);
+      addRecord(service, mill, { taskName: 'nhapKho', result: { maLo: code, giongLua: variety } });
+      return { code, lot: code, variety };
+    },
+    filled: ({ variety }) => ({ 'Giống lúa': variety }),
+    fillRest: () => typeInto('Số lượng bao 1', '1'),
+    lotAfterForgetting: () => '',
+  },
+  {
+    form: 'CreateNewGiaoDaiLy',
+    title: 'Tạo giao hàng mới',
+    codeLabel: 'Quét mã đại diện lô sản phẩm',
+    list: { scene: 'GiaoDaiLy', header: 'Giao đại lý', createText: '+ GIAO ĐẠI LÝ' },
+    stored: 'giaoDaiLy',
+    successText: 'Việc giao hàng được tạo thành công',
+    seedFound(service, mill, variety = VARIETY) {
+      const lot = dryingLot(service, mill, variety);
+      const bag = addRecord(service, mill, {
+        taskName: 'dongGoi',
+        result: { maLo: lot, khoiLuong: 10, phanLoaiSanPham: variety },
+      });
+      return { code: codeOf(bag, 'maThanhPham'), lot, variety };
+    },
+    filled: ({ lot, variety }) => ({ 'Mã lô': lot, 'Giống lúa': variety }),
+    fillRest: () => typeInto('Số lượng bao 1', '1'),
+    lotAfterForgetting: () => '',
+  },
+];
+
+const formCase = (form: FormScene) => FORMS.find((c) => c.form === form) as FormCase;
+
+/** Signs a new mill user in, opens the form's list and, from its create button, the form. */
+async function openFromList(service: TestService, c: FormCase): Promise<Miller> {
   const miller = await addMiller(service);
   await startAs(miller);
-  await openSceneWith(scene, params, header);
+  await openSceneWith(c.list.scene, {}, c.list.header);
+  await settle();
+  press(c.list.createText);
+  await screen.findByText(c.title);
+  // The form's loads answer outside any tap: time passes for them to land.
   await settle(500);
   await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+  if (c.form !== 'CreateNhapKho') await screen.findByLabelText('Số lượng bao 4');
   return miller;
 }
 
-describe('the warehouse intake form', () => {
+/** Taps OK on the success alert and waits for the list it reloads. */
+async function confirmSaved(c: FormCase) {
+  const alert = shownAlerts()[shownAlerts().length - 1];
+  expect([alert.title, alert.message]).toEqual(['Thông báo', c.successText]);
+  await pressAlertButton('OK');
+  await screen.findAllByText(c.list.header);
+  await waitFor(() => expect(stackNames()).toEqual(['Main3', c.list.scene]));
+}
+
+describe('a create form stores what was entered, and OK shows it in the list', () => {
   const held = useStandInService();
+  let catalogue: ReturnType<TestService['seedCatalogue']> = [];
+  beforeAll(() => {
+    catalogue = held.service.seedCatalogue();
+  });
+  /** The GTIN rule's item: the first product whose code or name is the variety. */
+  const productBy = (field: 'code' | 'name') => {
+    const item = catalogue.find((each) => each.category === 'loaiSanPham' && each.gtin);
+    if (!item?.[field] || !item.gtin) throw new Error('the seed catalogue has no GTIN');
+    return { variety: String(item[field]), gtin: String(item.gtin) };
+  };
 
-  test('looks the drying lot up and sends the intake', async () => {
+  test('the warehouse intake takes the drying lot’s code, its variety and a photo', async () => {
     const { service } = held;
-    const dryer = await addMiller(service, 'Lò sấy');
-    addRecord(service, dryer, { taskName: 'sayLua', result: { maLo: 'LS-7', giongLua: 'OM5451' } });
-    const sent = jest.spyOn(ApiClient, 'createTaskEvent');
-    await openForm(service, 'CreateNhapKho', 'Tạo nhập kho mới');
+    const c = formCase('CreateNhapKho');
+    const { code } = c.seedFound(service, await addMiller(service, 'Lò sấy'));
+    const miller = await openFromList(service, c);
 
-    await scanCode('LS-7');
-    expect(fieldValue('Giống lúa')).toBe('OM5451');
+    await scanCode(code);
+    expect(fieldValue('Giống lúa')).toBe(VARIETY);
     press('Tăng Trọng lượng tổng');
     press('Tăng Trọng lượng tổng');
     press('Giảm Trọng lượng tổng');
@@ -81,76 +201,190 @@ describe('the warehouse intake form', () => {
     typeInto('Trọng lượng tổng', '1200.5');
     typeInto('Vị trí kho', 'Kho A');
     typeInto('Mô tả', 'Khô đều');
-
+    await addLibraryPhoto();
     await save();
-    const [[intake]] = sent.mock.calls;
-    sent.mockRestore();
-    expect(intake).toMatchObject({
-      taskName: 'nhapKho',
-      eventMaker: MILLER_NAME,
-      eventDate: today(),
-    });
-    expect(Object.entries(intake.result).map(([code, value]) => [code, value.compValue])).toEqual([
-      ['maLo', 'LS-7'],
+    await confirmSaved(c);
+
+    const [intake] = recordsOf(service, miller, 'nhapKho');
+    expect(intake).toMatchObject({ eventMaker: MILLER_NAME, eventDate: today() });
+    expect(pairs(intake, ['image'])).toEqual([
+      ['maLo', code],
       ['khoiLuong', 1200.5],
-      ['giongLua', 'OM5451'],
+      ['giongLua', VARIETY],
       ['viTriKho', 'Kho A'],
       ['ghiChu', 'Khô đều'],
       ['trangThaiXuLyKho', 'daNhapKho'],
-      ['image', []],
     ]);
+    expect(intake.result.image.compValue).toEqual([
+      expect.stringMatching(/^http:\/\/127\.0\.0\.1/),
+    ]);
+    await waitFor(() =>
+      expect(cardLines(['Mã lô', 'Tổng lượng'])).toEqual([
+        [`Mã lô: ${code}`, 'Tổng lượng: 1200.5 kg'],
+      ]),
+    );
   });
+
+  test('packing stores one bag per bag, each with its own code, counts taken up, and the GTIN', async () => {
+    const { service } = held;
+    const c = formCase('CreateNewGoi');
+    const product = productBy('name');
+    const owner = await addMiller(service, 'Kho khác');
+    const lot = dryingLot(service, owner, product.variety);
+    addRecord(service, owner, {
+      taskName: 'nhapKho',
+      result: { maLo: lot, giongLua: product.variety },
+    });
+    const miller = await openFromList(service, c);
+
+    await scanCode(lot);
+    expect(fieldValue('Giống lúa')).toBe(product.variety);
+    press('Tăng Số lượng bao 1');
+    press('Tăng Số lượng bao 1');
+    typeInto('Số lượng bao 3', '1.5');
+    expect(fieldValue('Số lượng bao 3')).toBe('1.5');
+    typeInto('Số lượng bao 2', '0.5');
+    typeInto('Mô tả', 'Ca sáng');
+    await save();
+    await confirmSaved(c);
+
+    const bags = recordsOf(service, miller, 'dongGoi');
+    expect(bags.map((bag) => bag.eventDate)).toEqual(Array(4).fill(today()));
+    const bag = (kg: number) => [
+      ['maLo', lot],
+      ['khoiLuong', kg],
+      ['tinhTrangTem', 'chuaIn'],
+      ['phanLoaiSanPham', product.variety],
+      ['gtin', product.gtin],
+      ['ghiChu', 'Ca sáng'],
+      ['image', []],
+    ];
+    const sizes = bags.map((each) => each.result.khoiLuong.compValue as number);
+    expect(sizes.sort((a, b) => a - b)).toEqual([5, 5, 25, 25]);
+    bags.forEach((each) => {
+      expect(pairs(each, ['maThanhPham'])).toEqual(bag(each.result.khoiLuong.compValue as number));
+    });
+    expect(new Set(bags.map((each) => codeOf(each, 'maThanhPham'))).size).toBe(4);
+    // The list shows the service's groups of those bags.
+    await waitFor(() =>
+      expect(cardLines(['Số lượng bao', 'Khối lượng bao']).sort()).toEqual([
+        ['Số lượng bao: 2', 'Khối lượng bao: 25 kg'],
+        ['Số lượng bao: 2', 'Khối lượng bao: 5 kg'],
+      ]),
+    );
+  });
+
+  test('a delivery stores one line per bag size, keys in order, to the agent picked', async () => {
+    const { service } = held;
+    const c = formCase('CreateNewGiaoDaiLy');
+    service.addAgent({ name: 'Đại lý Hòa Bình' });
+    service.addAgent({ name: 'Đại lý Phú Quý' });
+    // The variety is a catalogue item's code: the GTIN rule matches codes as well as names.
+    const product = productBy('code');
+    const found = c.seedFound(service, await addMiller(service, 'Xưởng đóng gói'), product.variety);
+    const miller = await openFromList(service, c);
+
+    await scanCode(found.code);
+    expect(fieldValue('Mã lô')).toBe(found.lot);
+    expect(fieldValue('Giống lúa')).toBe(product.variety);
+    // The lot is the bag's: it cannot be typed over.
+    expect(screen.getByLabelText('Mã lô').props.editable).toBe(false);
+    fireEvent.press(screen.getByRole('link', { name: 'Danh mục đại lý' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Đại lý Phú Quý' }));
+    await waitFor(() => expect(fieldValue('Đại lý')).toBe('Đại lý Phú Quý'));
+    typeInto('Số lượng bao 2', '2');
+    typeInto('Số lượng bao 4', '1');
+    typeInto('Số lượng bao 1', '0.5');
+    await save();
+    await confirmSaved(c);
+
+    const lines = recordsOf(service, miller, 'giaoDaiLy');
+    const line = (kg: number, count: number) => [
+      ['maLo', found.lot],
+      ['khoiLuong', kg],
+      ['phanLoaiSanPham', product.variety],
+      ['gtin', product.gtin],
+      ['ghiChu', ''],
+      ['image', []],
+      ['daiLy', 'Đại lý Phú Quý'],
+      ['soLuongBao', count],
+    ];
+    expect(lines.map((each) => pairs(each)).sort()).toEqual([line(10, 2), line(50, 1)].sort());
+    await waitFor(() =>
+      expect(cardLines(['Số lượng bao', 'Khối lượng bao']).sort()).toEqual([
+        ['Số lượng bao: 1', 'Khối lượng bao: 50 kg'],
+        ['Số lượng bao: 2', 'Khối lượng bao: 10 kg'],
+      ]),
+    );
+  });
+});
+
+describe('what a lookup found belongs to its code', () => {
+  const held = useStandInService();
+
+  // A code longer than the service takes: its lookup is refused.
+  const REFUSED = `LS${'9'.repeat(2100)}`;
+
+  // Every code is the form's own: the service answers lookups across all the mill's records.
+  const CHANGES = [
+    {
+      change: 'typing another code',
+      code: (c: FormCase) => `${c.form}-KHAC`,
+      run: (c: FormCase, code: string) => typeInto(c.codeLabel, code),
+    },
+    {
+      change: 'a lookup that finds nothing',
+      code: (c: FormCase) => `${c.form}-KHONG-CO`,
+      run: (_c: FormCase, code: string) => scanCode(code),
+    },
+    {
+      change: 'a lookup the service refuses',
+      code: () => REFUSED,
+      run: (_c: FormCase, code: string) => scanCode(code),
+    },
+  ];
+  const cases = FORMS.flatMap((c) => CHANGES.map((change) => ({ ...c, ...change })));
+
+  test.each(cases)('$form: after $change the earlier lot is gone', async (c) => {
+    const { service } = held;
+    const found = c.seedFound(service, await addMiller(service, 'Chủ lô'));
+    const miller = await openFromList(service, c);
+    await scanCode(found.code);
+    const filled = c.filled(found);
+    Object.entries(filled).forEach(([label, value]) => expect(fieldValue(label)).toBe(value));
+
+    const code = c.code(c);
+    await c.run(c, code);
+    Object.keys(filled).forEach((label) => expect(fieldValue(label)).toBe(''));
+    c.fillRest?.();
+    await save();
+    await confirmSaved(c);
+    const [stored] = recordsOf(service, miller, c.stored);
+    expect(stored.result.maLo.compValue).toBe(c.lotAfterForgetting(code));
+    const variety = c.form === 'CreateNhapKho' ? 'giongLua' : 'phanLoaiSanPham';
+    expect(stored.result[variety].compValue).toBe('');
+  });
+});
+
+describe('a form’s guards', () => {
+  const held = useStandInService();
 
   test.each([
     { name: 'an empty code', code: '' },
     { name: 'a blank code', code: '   ' },
-  ])('$name is not saved', async ({ code }) => {
+  ])('a warehouse intake with $name is not saved', async ({ code }) => {
     const { service } = held;
-    const create = jest.spyOn(ApiClient, 'createTaskEvent');
-    await openForm(service, 'CreateNhapKho', 'Tạo nhập kho mới');
+    const miller = await openFromList(service, formCase('CreateNhapKho'));
     typeInto('Mã lô', code);
     expect(await save()).toMatchObject({ message: 'Bạn cần quét mã lô' });
-    expect(create).not.toHaveBeenCalled();
-    create.mockRestore();
-  });
-
-  test.each([
-    {
-      name: 'typing another code',
-      change: async () => typeInto('Mã lô', 'LS-8'),
-      sent: 'LS-8',
-    },
-    {
-      name: 'a lookup that finds nothing',
-      change: () => scanCode('KHONG-CO'),
-      sent: 'KHONG-CO',
-    },
-  ])('$name clears the earlier lot’s variety', async ({ change, sent }) => {
-    const { service } = held;
-    addRecord(service, await addMiller(service), {
-      taskName: 'sayLua',
-      result: { maLo: 'LS-7', giongLua: 'OM5451' },
-    });
-    await openForm(service, 'CreateNhapKho', 'Tạo nhập kho mới');
-    await scanCode('LS-7');
-    expect(fieldValue('Giống lúa')).toBe('OM5451');
-
-    await change();
-    expect(fieldValue('Giống lúa')).toBe('');
-    const create = jest.spyOn(ApiClient, 'createTaskEvent');
-    await save();
-    const [[intake]] = create.mock.calls;
-    create.mockRestore();
-    expect(intake.result.maLo.compValue).toBe(sent);
-    expect(intake.result.giongLua.compValue).toBe('');
+    expect(recordsOf(service, miller, 'nhapKho')).toEqual([]);
   });
 
   test('a blank code read by the camera is not looked up', async () => {
     const { service } = held;
+    await openFromList(service, formCase('CreateNhapKho'));
     const lookups = jest.spyOn(ApiClient, 'getTaskEvent');
     try {
-      await openForm(service, 'CreateNhapKho', 'Tạo nhập kho mới');
-      lookups.mockClear();
       press('Quét mã');
       await waitFor(() => expect(cameraDouble.cameras.length).toBeGreaterThan(0));
       await act(async () => void cameraDouble.read('  '));
@@ -161,158 +395,85 @@ describe('the warehouse intake form', () => {
       lookups.mockRestore();
     }
   });
-});
-
-/** The bodies a batch call was sent, watched on its way to the service. */
-function watch(name: 'createMultiTaskEvent' | 'createMultiGiaoHang') {
-  return jest.spyOn(ApiClient, name);
-}
-
-describe('the packing form', () => {
-  const held = useStandInService();
-
-  test('sends one bag per bag, counts taken up, with the lot, variety and GTIN', async () => {
-    const { service } = held;
-    const catalogue = service.seedCatalogue();
-    const product = catalogue.find((item) => item.category === 'loaiSanPham' && item.gtin);
-    if (!product?.name) throw new Error('the seed catalogue has no product with a GTIN');
-    addRecord(service, await addMiller(service), {
-      taskName: 'nhapKho',
-      result: { maLo: 'LS-7', giongLua: product.name },
-    });
-    const sent = watch('createMultiTaskEvent');
-    try {
-      await openForm(service, 'CreateNewGoi', 'Tạo đóng gói mới');
-      await screen.findByLabelText('Số lượng bao 1');
-      await scanCode('LS-7');
-      expect(fieldValue('Giống lúa')).toBe(product.name);
-      press('Tăng Số lượng bao 1');
-      press('Tăng Số lượng bao 1');
-      typeInto('Số lượng bao 3', '1.5');
-      expect(fieldValue('Số lượng bao 3')).toBe('1.5');
-      press('Giảm Số lượng bao 4');
-      expect(fieldValue('Số lượng bao 4')).toBe('0');
-      typeInto('Mô tả', 'Ca sáng');
-      await save();
-
-      const [[body]] = sent.mock.calls;
-      expect(body).toMatchObject({
-        taskName: 'dongGoi',
-        eventMaker: MILLER_NAME,
-        eventDate: today(),
-        eventTime: expect.any(Number),
-      });
-      const bag = (kg: number) => ({
-        maLo: { compValue: 'LS-7' },
-        khoiLuong: { compValue: kg },
-        tinhTrangTem: { compValue: 'chuaIn' },
-        phanLoaiSanPham: { compValue: product.name },
-        gtin: { compValue: product.gtin },
-        ghiChu: { compValue: 'Ca sáng' },
-        image: { compValue: [] },
-      });
-      expect(body.resultList).toEqual([bag(5), bag(5), bag(25), bag(25)]);
-    } finally {
-      sent.mockRestore();
-    }
-  });
-
-  test('a count over the bound of a row is refused with a message', async () => {
-    const { service } = held;
-    const sent = watch('createMultiTaskEvent');
-    try {
-      await openForm(service, 'CreateNewGoi', 'Tạo đóng gói mới');
-      await screen.findByLabelText('Số lượng bao 2');
-      typeInto('Số lượng bao 2', '99999999');
-      expect((await save()).message).toBe(
-        'Mỗi lần chỉ đóng được tối đa 1000 bao mỗi loại; bao 10 kg đang có 99999999 bao.',
-      );
-      expect(sent).not.toHaveBeenCalled();
-    } finally {
-      sent.mockRestore();
-    }
-  });
-});
-
-describe('the delivery form', () => {
-  const held = useStandInService();
-
-  test('sends one line per bag size with its count, to the typed agent; the lot is not typed', async () => {
-    const { service } = held;
-    const sent = watch('createMultiGiaoHang');
-    try {
-      await openForm(service, 'CreateNewGiaoDaiLy', 'Tạo giao hàng mới');
-      await screen.findByLabelText('Số lượng bao 2');
-      expect(screen.getByLabelText('Mã lô').props.editable).toBe(false);
-      typeInto('Đại lý', 'Đại lý Hòa Bình');
-      typeInto('Giống lúa', 'ST25');
-      typeInto('Số lượng bao 2', '2');
-      typeInto('Số lượng bao 4', '1');
-      typeInto('Số lượng bao 1', '0.5');
-      await save();
-
-      const [[body]] = sent.mock.calls;
-      expect(body).toMatchObject({ taskName: 'giaoDaiLy', eventDate: today() });
-      expect(body.resultList.map((line) => Object.entries(line))).toEqual(
-        [
-          [10, 2],
-          [50, 1],
-        ].map(([kg, count]) => [
-          ['maLo', { compValue: '' }],
-          ['khoiLuong', { compValue: kg }],
-          ['phanLoaiSanPham', { compValue: 'ST25' }],
-          ['gtin', { compValue: '' }],
-          ['ghiChu', { compValue: '' }],
-          ['image', { compValue: [] }],
-          ['daiLy', { compValue: 'Đại lý Hòa Bình' }],
-          ['soLuongBao', { compValue: count }],
-        ]),
-      );
-    } finally {
-      sent.mockRestore();
-    }
-  });
-});
-
-describe('a saved form', () => {
-  const scripted = useScriptedService();
 
   test.each([
-    {
-      scene: 'CreateNhapKho',
-      header: 'Tạo nhập kho mới',
-      codeLabel: 'Mã lô',
-      callback: 'onRefreshNhapKho',
-      text: 'Việc nhập kho được tạo thành công',
-    },
-    {
-      scene: 'CreateNewGoi',
-      header: 'Tạo đóng gói mới',
-      codeLabel: 'Quét mã lô',
-      callback: 'onRefreshDongGoi',
-      text: 'Việc đóng gói được tạo thành công',
-    },
-    {
-      scene: 'CreateNewGiaoDaiLy',
-      header: 'Tạo giao hàng mới',
-      codeLabel: 'Quét mã đại diện lô sản phẩm',
-      callback: 'onRefreshGiaoDaiLy',
-      text: 'Việc giao hàng được tạo thành công',
-    },
-  ] as const)('$scene says so, and OK reloads the list and goes back', async (c) => {
-    answerAsMill(scripted.server, { status: 0, data: [] });
-    await saveLogin({ phone: '0912999998', password: 'pw' });
-    await renderApp();
-    await waitFor(() => expect(stackNames()).toEqual(['Main3']));
-    const reload = jest.fn();
-    await openSceneWith(c.scene, { [c.callback]: reload }, c.header);
-    await settle(300);
-    typeInto(c.codeLabel, 'LS-1');
-    const alert = await save();
-    expect([alert.title, alert.message]).toEqual(['Thông báo', c.text]);
-    expect(reload).not.toHaveBeenCalled();
-    await pressAlertButton('OK');
-    expect(reload).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(stackNames()).toEqual(['Main3']));
+    { form: 'CreateNhapKho', stepper: 'Trọng lượng tổng', start: '0', presses: 1 },
+    { form: 'CreateNhapKho', stepper: 'Trọng lượng tổng', start: '0.5', presses: 2 },
+    { form: 'CreateNewGoi', stepper: 'Số lượng bao 1', start: '0', presses: 1 },
+    { form: 'CreateNewGoi', stepper: 'Bao loại (kg) 1', start: '5', presses: 7 },
+    { form: 'CreateNewGiaoDaiLy', stepper: 'Số lượng bao 4', start: '1.5', presses: 3 },
+  ] as const)('$form: minus on $stepper from $start stops at 0', async (c) => {
+    const { service } = held;
+    await openFromList(service, formCase(c.form));
+    typeInto(c.stepper, c.start);
+    for (let i = 0; i < c.presses; i += 1) press(`Giảm ${c.stepper}`);
+    expect(fieldValue(c.stepper)).toBe('0');
+  });
+
+  test('a bag count over the bound of its row is refused with a message, and nothing is sent', async () => {
+    const { service } = held;
+    const miller = await openFromList(service, formCase('CreateNewGoi'));
+    typeInto('Số lượng bao 2', '99999999');
+    expect((await save()).message).toBe(
+      'Mỗi lần chỉ đóng được tối đa 1000 bao mỗi loại; bao 10 kg đang có 99999999 bao.',
+    );
+    expect(recordsOf(service, miller, 'dongGoi')).toEqual([]);
+  });
+
+  test('a save the service refuses keeps everything entered for the next try', async () => {
+    const { service } = held;
+    const c = formCase('CreateNewGoi');
+    const found = c.seedFound(service, await addMiller(service, 'Chủ lô'));
+    const miller = await openFromList(service, c);
+    await scanCode(found.code);
+    typeInto('Mô tả', 'Ca chiều');
+    await addLibraryPhoto();
+    expect((await save()).message).toBe('Chưa có bao nào để đóng gói.');
+    expect(fieldValue('Giống lúa')).toBe(VARIETY);
+    expect(fieldValue('Mô tả')).toBe('Ca chiều');
+    expect(screen.queryAllByTestId('photo-thumbnail')).toHaveLength(1);
+
+    typeInto('Số lượng bao 1', '1');
+    await save();
+    await confirmSaved(c);
+    const [bag] = recordsOf(service, miller, 'dongGoi');
+    expect(bag.result.maLo.compValue).toBe(found.lot);
+    expect(bag.result.ghiChu.compValue).toBe('Ca chiều');
+    expect(bag.result.image.compValue).toHaveLength(1);
+  });
+
+  test.each(FORMS)('$form sends once however often “Lưu” is tapped while it saves', async (c) => {
+    const { service } = held;
+    const found = c.seedFound(service, await addMiller(service, 'Chủ lô'));
+    const miller = await openFromList(service, c);
+    await scanCode(found.code);
+    c.fillRest?.();
+    await addLibraryPhoto();
+    // The photo's resize is held, so the save stays under way while the taps come.
+    let release = () => {};
+    const resizeNow = resizer.resizeImage;
+    const resize = jest.spyOn(resizer, 'resizeImage').mockImplementation(async (...args) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return resizeNow(...args);
+    });
+    try {
+      const before = shownAlerts().length;
+      press('Lưu');
+      await waitFor(() => expect(screen.getByTestId('bottom-action-spinner')).toBeTruthy());
+      press('Lưu');
+      await settle(600);
+      press('Lưu');
+      await settle(600);
+      await act(async () => release());
+      await waitForAlert(before + 1);
+      await settle(600);
+      expect(shownAlerts()).toHaveLength(before + 1);
+    } finally {
+      resize.mockRestore();
+    }
+    // A packing of one bag is one record, as is an intake or a delivery of one bag size.
+    expect(recordsOf(service, miller, c.stored)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { Fragment, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -18,6 +18,7 @@ import { ScanModal } from '../../../components/scanner/ScanModal';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 import { AgentBlock } from './AgentBlock';
+import { AmountBlock, amountOf } from './AmountBlock';
 import { BagRowsBlock } from './BagRowsBlock';
 import { CodeBand } from './CodeBand';
 import { TextBlock } from './TextBlock';
@@ -48,6 +49,18 @@ function renderBlock(form: ChainFormState, block: FormBlock, index: number) {
           onChange={(text) => form.setField(block.field, text)}
         />
       );
+    case 'amount':
+      return (
+        <AmountBlock
+          key={key}
+          label={block.label}
+          unit={block.unit}
+          value={amountOf(form.values[block.of[0]], form.values[block.of[1]])}
+          grouped={block.grouped === true}
+        />
+      );
+    case 'extra':
+      return <Fragment key={key}>{form.extra.block}</Fragment>;
     case 'bagRows':
       return <BagRowsBlock key={key} rows={form.rows} onChangeRow={form.setRow} />;
     case 'agent':
@@ -114,6 +127,7 @@ export function createChainForm(member: CreateFormMember): ComponentType<ChainFo
           onChangeText={form.changeCode}
           onBarCodeRead={form.readCode}
         />
+        {form.extra.sheets}
         <ImageSourceSheet
           isShowModal={strip.modalImage}
           onOpenLibrary={strip.onPressChooseImg}

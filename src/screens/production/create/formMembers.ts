@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { readNumber } from '../../../components/forms/numbers';
 import { ApiClient } from '../../../services/ApiClient';
 import {
@@ -20,19 +22,40 @@ import { componentText } from '../model/shownValues';
 // and sends is its member table here.
 
 /** The fields a member's blocks show and its lookup fills; each is held as typed. */
-export type FormField = 'variety' | 'weight' | 'place' | 'agent' | 'lot';
+export type FormField =
+  | 'variety'
+  | 'weight'
+  | 'place'
+  | 'agent'
+  | 'lot'
+  | 'farmer'
+  | 'gln'
+  | 'price'
+  | 'bags';
 
 export type FormValues = Record<FormField, string>;
 
-export const EMPTY_VALUES: FormValues = { variety: '', weight: '0', place: '', agent: '', lot: '' };
+export const EMPTY_VALUES: FormValues = {
+  variety: '',
+  weight: '0',
+  place: '',
+  agent: '',
+  lot: '',
+  farmer: '',
+  gln: '',
+  price: '0',
+  bags: '0',
+};
 
 /** What the code band's code is looked up as, and which fields the first record found fills. */
 export type FormLookup = {
   taskName: string;
   /** The component the code is matched on. */
   by: string;
-  /** Form field ← component of the record found. */
-  fills: Partial<Record<FormField, string>>;
+  /** Form field ← component of the record found, or what else of it the field takes. */
+  fills: Partial<Record<FormField, string | ((record: TaskEvent) => string)>>;
+  /** What a failed lookup says; "Không tìm thấy dữ liệu" unless given. */
+  notFoundText?: string;
 };
 
 /** One block of the form's body, between the code band and the performer. */
@@ -40,10 +63,25 @@ export type FormBlock =
   | { type: 'text'; field: FormField; label: string; readOnly?: true }
   /** A weight between minus and plus; minus at 0 or less gives 0. */
   | { type: 'weight'; field: FormField; label: string; unit: string }
+  /** The product of two fields, shown, never typed; digits grouped by three when `grouped`. */
+  | { type: 'amount'; of: [FormField, FormField]; label: string; unit: string; grouped?: true }
   /** The four bag sizes with their counts; minus at 0 or less changes nothing. */
   | { type: 'bagRows' }
   /** The agent's name, typed or picked from the agents' list. */
-  | { type: 'agent' };
+  | { type: 'agent' }
+  /** What the member's own part of the form (`useExtra`) draws here. */
+  | { type: 'extra' };
+
+/** A member's own part of the form: its state, its block, its sheets, what a save takes of it. */
+export type FormExtra = {
+  block: ReactNode;
+  sheets: ReactNode;
+  /** Handed to the checks and the send as `extra`. */
+  held: Record<string, unknown>;
+};
+
+/** What a member's own part reads of the form. */
+export type FormExtraInput = { code: string; values: FormValues };
 
 /** What a form loads when it opens. */
 export type MountLoad = 'catalogue' | 'agents' | 'intakes';
@@ -62,6 +100,10 @@ export type FormSnapshot = {
   note: string;
   images: string[];
   now: Date;
+  /** The parameters the form was opened with. */
+  params: Record<string, unknown>;
+  /** The member's own part, as `useExtra` holds it. */
+  extra: Record<string, unknown>;
 };
 
 export type CreateFormMember = {
@@ -79,7 +121,17 @@ export type CreateFormMember = {
   codeRequired?: string;
   /** When set, no bag row may hold more bags than this. */
   bagLimit?: number;
-  successText: string;
+  /** Further checks before a save: the first failure's message, or null. */
+  check?: (form: Omit<FormSnapshot, 'images' | 'now'>) => string | null;
+  /** The member's own part of the form, a hook called on every draw of the form. */
+  useExtra?: (form: FormExtraInput) => FormExtra;
+  /** The fields' first values where they differ from the empty ones. */
+  initialValues?: Partial<FormValues>;
+  /**
+   * The success alert's text, whose OK reloads the opener and goes back; or 'answer': the
+   * answer's message, and the reload and the way back at once, without waiting for OK.
+   */
+  successText: string | 'answer';
   send: (form: FormSnapshot, token: string) => Promise<ApiAnswer<unknown>>;
 };
 

@@ -13,6 +13,7 @@ import { componentText, todayText } from '../model/shownValues';
 import {
   EMPTY_VALUES,
   type CreateFormMember,
+  type FormExtra,
   type FormField,
   type FormValues,
 } from './formMembers';
@@ -23,13 +24,17 @@ export const NOT_FOUND = 'Không tìm thấy dữ liệu';
 /** The opening list's reload, under the parameter name the member gives it. */
 export type ChainFormParams = Record<string, unknown>;
 
+const NO_EXTRA: FormExtra = { block: null, sheets: null, held: {} };
+const noExtra = (): FormExtra => NO_EXTRA;
+
 /** What the last lookup found, and for which code. */
 type Found = { code: string; record: TaskEvent | null };
 
 /** The state and the flows of a chain create form. */
 export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainFormParams>) {
   const { token, userID, fullName } = props.global.currentUser;
-  const [values, setValues] = useState<FormValues>(EMPTY_VALUES);
+  const initial: FormValues = { ...EMPTY_VALUES, ...member.initialValues };
+  const [values, setValues] = useState<FormValues>(initial);
   const [rows, setRows] = useState<BagSizeRow[]>([]);
   const [listGTIN, setListGTIN] = useState<CatalogueItem[]>([]);
   const [listDaiLy, setListDaiLy] = useState<Agent[]>([]);
@@ -65,7 +70,7 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     if (!foundRef.current) return;
     remember(null);
     const cleared = Object.fromEntries(
-      Object.keys(member.lookup.fills).map((field) => [field, '']),
+      Object.keys(member.lookup.fills).map((field) => [field, initial[field as FormField]]),
     );
     setValues((current) => ({ ...current, ...cleared }));
   };
@@ -76,21 +81,27 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     if (!alive.current) return;
     if (answer.status !== 0) {
       forget();
-      showAlert(ALERT_TITLE, NOT_FOUND);
+      showAlert(ALERT_TITLE, member.lookup.notFoundText ?? NOT_FOUND);
       return;
     }
-    const first = Array.isArray(answer.data) ? (answer.data[0] ?? null) : null;
+    const first = answer.data?.[0] ?? null;
     remember({ code, record: first });
     const filled = Object.fromEntries(
-      Object.entries(fills).map(([field, component]) => [
+      Object.entries(fills).map(([field, source]) => [
         field,
-        first ? componentText(first, component) : '',
+        !first
+          ? initial[field as FormField]
+          : typeof source === 'function'
+            ? source(first)
+            : componentText(first, source),
       ]),
     );
     setValues((current) => ({ ...current, ...filled }));
   };
 
   const scan = useScanOwner({ lookup, notFoundMessage: NOT_FOUND });
+  const useExtra = member.useExtra ?? noExtra;
+  const extra = useExtra({ code: scan.code, values });
 
   const changeCode = (text: string) => {
     if (text !== foundRef.current?.code) forget();
@@ -108,7 +119,7 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     if (wanted.includes('catalogue')) {
       void ApiClient.getDanhMuc({ category: 'loaiSanPham' }, token).then((answer) => {
         if (!alive.current) return;
-        if (answer.status === 0 && Array.isArray(answer.data)) setListGTIN(answer.data);
+        if (answer.status === 0) setListGTIN(answer.data ?? []);
         // The rows come whatever the answer: without a catalogue every bag goes without a GTIN.
         setRows(firstBagRows());
       });
@@ -116,8 +127,8 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     if (wanted.includes('agents')) {
       void ApiClient.getAllTransporter({ exportAll: true, limit: 50, pageNo: 1 }, token).then(
         (answer) => {
-          if (alive.current && answer.status === 0 && Array.isArray(answer.data)) {
-            setListDaiLy(answer.data);
+          if (alive.current && answer.status === 0) {
+            setListDaiLy(answer.data ?? []);
           }
         },
       );
@@ -163,7 +174,10 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
       return;
     }
     const held = foundRef.current;
+    const params = props as Record<string, unknown>;
     const snapshot = {
+      params,
+      extra: extra.held,
       code,
       values,
       found: held && held.code === code ? held.record : null,
@@ -173,12 +187,23 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
       date,
       note,
     };
+    const failed = member.check?.(snapshot);
+    if (failed) {
+      showAlert(ALERT_TITLE, failed);
+      return;
+    }
     sending.current = true;
     setSaving(true);
     try {
       const { urls } = await uploadPhotoList(strip.photos, upload);
       const answer = await member.send({ ...snapshot, images: urls, now: new Date() }, token);
-      if (answer.status === 0) {
+      if (answer.status === 0 && member.successText === 'answer') {
+        showAlert(ALERT_TITLE, answer.msg ?? '');
+        if (alive.current) {
+          if (typeof onRefresh === 'function') (onRefresh as () => void)();
+          pop();
+        }
+      } else if (answer.status === 0) {
         showAlert(ALERT_TITLE, member.successText, [
           {
             text: 'OK',
@@ -220,6 +245,7 @@ export function useChainForm(member: CreateFormMember, props: ScreenProps<ChainF
     note,
     setNote,
     strip,
+    extra,
     busy: loading > 0 || scan.busy || saving,
     saving,
     onSavePress,

@@ -17,7 +17,7 @@ import { ValueRow } from './ValueRow';
 import { VarietyInput } from './VarietyInput';
 
 const varietiesOf = (catalogue: CatalogueItem[] | undefined) =>
-  Array.isArray(catalogue) ? catalogue.filter((item) => item.category === 'loaiSanPham') : [];
+  (catalogue ?? []).filter((item) => item.category === 'loaiSanPham');
 
 export type HeaderDetailViewProps<F extends string, R extends string> = ScreenProps<
   HeaderDetailParams<R>

@@ -112,7 +112,7 @@ export function useHeaderDetail<F extends string, R extends string>(
     if (!mounted.current) return;
     if (member.loadSpins) setIsLoading(false);
     if (answer.status !== 0) return;
-    const rows = Array.isArray(answer.data) ? answer.data : [];
+    const rows = answer.data ?? [];
     setDataDetail(rows);
     setDetailLoads((count) => count + 1);
     const worked = member.details.fieldsOfRows?.(rows);
@@ -274,7 +274,7 @@ export function useHeaderDetail<F extends string, R extends string>(
     setIsLoading(true);
     const found = await ApiClient.getTaskEvent(scan.lookup(code), token);
     if (!mounted.current) return;
-    const records = found.status === 0 && Array.isArray(found.data) ? found.data : [];
+    const records = (found.status === 0 && found.data) || [];
     setIsLoading(false);
     if (records.length === 0) {
       tell(NOT_FOUND);

@@ -124,6 +124,22 @@ const LIST_CASES: ListCase[] = [
     ],
   },
   {
+    // The packing list's rows are the service's groups of bags: one per product kind and weight.
+    scene: 'DongGoi',
+    header: 'Xay xát - đóng gói',
+    taskName: 'dongGoi',
+    labels: ['Loại sản phẩm', 'Ngày đóng', 'Số lượng bao', 'Khối lượng bao'],
+    records: [
+      { eventDate: '20250702', result: { phanLoaiSanPham: 'ST25', khoiLuong: 5 } },
+      { eventDate: '20250703', result: { phanLoaiSanPham: 'ST25', khoiLuong: 5 } },
+      { eventDate: '20250701', result: { phanLoaiSanPham: 'ST25', khoiLuong: 10 } },
+    ],
+    cards: [
+      ['Loại sản phẩm: ST25', 'Ngày đóng: 03/07/2025', 'Số lượng bao: 2', 'Khối lượng bao: 5 kg'],
+      ['Loại sản phẩm: ST25', 'Ngày đóng: 01/07/2025', 'Số lượng bao: 1', 'Khối lượng bao: 10 kg'],
+    ],
+  },
+  {
     scene: 'GiaoDaiLy',
     header: 'Giao đại lý',
     taskName: 'giaoDaiLy',
@@ -160,7 +176,9 @@ describe('the chain lists', () => {
     const miller = await addMiller(service);
     const other = await addMiller(service, 'Nhà máy khác');
     seed(service, miller, c.taskName, c.records);
-    seed(service, other, c.taskName, [{ result: { maLo: 'NOT-MINE', sscc: 'NOT-MINE' } }]);
+    // The service keeps each lot and trip code once, across every owner and kind.
+    const notMine = `NOT-MINE-${c.scene}`;
+    seed(service, other, c.taskName, [{ result: { maLo: notMine, sscc: notMine } }]);
     await startAs(miller);
     await openSceneWith(c.scene, {}, c.header);
 
@@ -213,11 +231,11 @@ describe('the chain lists', () => {
       const catalogue = service.seedCatalogue();
       const record = addRecord(service, miller, {
         taskName: c.taskName,
-        result: { [c.code]: 'CODE-1' },
+        result: { [c.code]: `${c.scene}-1` },
       });
       await startAs(miller);
       await openSceneWith(c.scene as SceneKey, {}, c.header);
-      await screen.findByLabelText(/: CODE-1$/);
+      await screen.findByLabelText(new RegExp(`: ${c.scene}-1$`));
       await settle();
 
       press(c.createText);
@@ -236,7 +254,7 @@ describe('the chain lists', () => {
       if (c.catalogue) expect(created.listDanhMuc).toHaveLength(catalogue.length);
       await act(async () => pop());
 
-      fireEvent.press(await cardWith('CODE-1'));
+      fireEvent.press(await cardWith(`${c.scene}-1`));
       await waitFor(() => expect(shownScene().name).toBe(c.detail));
       const opened = shownScene().params;
       expect(opened).toMatchObject({
@@ -250,10 +268,10 @@ describe('the chain lists', () => {
       expect('listDanhMuc' in opened).toBe(c.catalogue);
 
       // The detail screen reports a change: the list asks the service again.
-      addRecord(service, miller, { taskName: c.taskName, result: { [c.code]: 'CODE-2' } });
+      addRecord(service, miller, { taskName: c.taskName, result: { [c.code]: `${c.scene}-2` } });
       await act(async () => (opened.onDidMount as () => void)());
       await act(async () => pop());
-      expect(await screen.findByLabelText(/: CODE-2$/)).toBeTruthy();
+      expect(await screen.findByLabelText(new RegExp(`: ${c.scene}-2$`))).toBeTruthy();
     },
   );
 });
@@ -268,6 +286,7 @@ describe('the record lists', () => {
       createText: '+ TẠO NHẬP KHO',
       form: 'CreateNhapKho',
       callback: 'onRefreshNhapKho',
+      record: { taskName: 'nhapKho', result: { maLo: 'LS-9', khoiLuong: 5 } },
     },
     {
       scene: 'DongGoi',
@@ -275,6 +294,7 @@ describe('the record lists', () => {
       createText: '+ ĐÓNG BAO MỚI',
       form: 'CreateNewGoi',
       callback: 'onRefreshDongGoi',
+      record: { taskName: 'dongGoi', result: { phanLoaiSanPham: 'ST25', khoiLuong: 5 } },
     },
     {
       scene: 'GiaoDaiLy',
@@ -282,6 +302,10 @@ describe('the record lists', () => {
       createText: '+ GIAO ĐẠI LÝ',
       form: 'CreateNewGiaoDaiLy',
       callback: 'onRefreshGiaoDaiLy',
+      record: {
+        taskName: 'giaoDaiLy',
+        result: { phanLoaiSanPham: 'ST25', khoiLuong: 5, soLuongBao: 1 },
+      },
     },
   ] as const;
 
@@ -301,16 +325,7 @@ describe('the record lists', () => {
       const params = shownScene().params;
       expect(Object.keys(params)).toEqual([c.callback]);
 
-      if (c.scene === 'NhapKho') {
-        addRecord(service, miller, { taskName: 'nhapKho', result: { maLo: 'LS-9', khoiLuong: 5 } });
-      } else if (c.scene === 'GiaoDaiLy') {
-        addRecord(service, miller, {
-          taskName: 'giaoDaiLy',
-          result: { phanLoaiSanPham: 'ST25', khoiLuong: 5, soLuongBao: 1 },
-        });
-      } else {
-        return; // the packing rows are the service's groups of bags: see the packing journey.
-      }
+      addRecord(service, miller, c.record);
       await act(async () => (params[c.callback] as () => void)());
       await act(async () => pop());
       await waitFor(() => expect(screen.queryAllByTestId('chain-card')).toHaveLength(1));
@@ -350,13 +365,16 @@ describe('the QR sheet of a list', () => {
   ] as const)('on $scene shows the record whose link was tapped', async (c) => {
     const { service } = held;
     const miller = await addMiller(service);
-    seed(service, miller, c.taskName, [
-      { result: { [c.code]: 'QR-ONE' } },
-      { result: { [c.code]: 'QR-TWO' } },
-    ]);
+    const codes = [`${c.scene}-QR-ONE`, `${c.scene}-QR-TWO`];
+    seed(
+      service,
+      miller,
+      c.taskName,
+      codes.map((code) => ({ result: { [c.code]: code } })),
+    );
     await startAs(miller);
     await openSceneWith(c.scene, {}, c.header);
-    for (const code of ['QR-ONE', 'QR-TWO']) {
+    for (const code of codes) {
       fireEvent.press(within(await cardWith(code)).getByLabelText('Mã QR'));
       await waitFor(() => expect(screen.getAllByText(code)).toHaveLength(2));
     }

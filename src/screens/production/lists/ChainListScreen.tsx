@@ -70,7 +70,7 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
       if (opens.family === 'header') Logger.info(opens.logTag, answer);
       if (!alive.current) return;
       // Each answer replaces the rows, so of two loads that overlap the later one wins.
-      if (answer.status === 0) setRows(Array.isArray(answer.data) ? (answer.data as Row[]) : []);
+      if (answer.status === 0) setRows((answer.data ?? []) as Row[]);
       setIsLoading(false);
       const tells =
         opens.family === 'seasonForm' ||
@@ -90,7 +90,7 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
       }
       if (opens.family === 'header' && opens.catalogue) {
         void ApiClient.getDanhMuc({}, token).then((answer) => {
-          if (alive.current && Array.isArray(answer.data)) setListDanhMuc(answer.data);
+          if (alive.current && answer.status === 0) setListDanhMuc(answer.data ?? []);
         });
       }
       // The loads of one opening of the screen.

@@ -29,7 +29,7 @@ export function resultText(event: TaskEvent | null | undefined, code: string): s
 
 /** The first packed bag, which stands for the product. */
 export function firstBag(trace: TraceRecord): TaskEvent | undefined {
-  return Array.isArray(trace.allDongGoi) ? trace.allDongGoi[0] : undefined;
+  return trace.allDongGoi?.[0];
 }
 
 /**
@@ -40,7 +40,7 @@ export function productOf(
   gtin: string,
   catalogue: readonly CatalogueItem[] | null | undefined,
 ): CatalogueItem | undefined {
-  if (gtin === '' || !Array.isArray(catalogue)) return undefined;
+  if (gtin === '' || !catalogue) return undefined;
   return catalogue.find(
     (item) =>
       item?.category === 'loaiSanPham' &&

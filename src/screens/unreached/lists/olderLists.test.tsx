@@ -57,7 +57,12 @@ describe('when the intakes cannot be loaded', () => {
       if (String(request.body).includes('tiepNhanNongSan') && fail) {
         return { status: 200, body: JSON.stringify({ status: 7, msg: 'Máy chủ bận' }) };
       }
-      const intake = { eventDate: '20250702', result: { maThuHoach: { compValue: 'TH-1' } } };
+      const intake = {
+        id: 1,
+        taskName: 'tiepNhanNongSan',
+        eventDate: '20250702',
+        result: { maThuHoach: { compValue: 'TH-1' } },
+      };
       const data = String(request.body).includes('vuMua') ? [] : [intake];
       return { status: 200, body: JSON.stringify({ status: 0, data }) };
     });

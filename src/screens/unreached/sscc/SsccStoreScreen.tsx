@@ -51,8 +51,7 @@ function SsccStoreView({ global }: ScreenProps) {
     );
     if (!alive.current) return;
     // A failed load keeps what was listed and says nothing.
-    if (answer.status === 0 && Array.isArray(answer.data))
-      setResDataQLK(intakesInStore(answer.data));
+    if (answer.status === 0) setResDataQLK(intakesInStore(answer.data ?? []));
     setIsLoading(false);
   }, []);
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-import { ApiClient } from '../../services/ApiClient';
+import { ApiClient } from './ApiClient';
 import {
   currentSeasonOf,
   CURRENT_SEASON_QUERY,
@@ -9,8 +9,8 @@ import {
   type CatalogueItem,
   type FarmerCatalogue,
   type SeasonValue,
-} from '../../services/records';
-import type { CurrentUser } from '../../store/records';
+} from './records';
+import type { CurrentUser } from '../store/records';
 
 export interface ReferenceValues {
   listDanhMuc: CatalogueItem[];
@@ -34,13 +34,10 @@ export function useReferenceValues(user: CurrentUser): RefObject<ReferenceValues
   useEffect(() => {
     const { token, supplierID } = first.current;
     void ApiClient.getDanhMuc({}, token).then((answer) => {
-      if (answer.status === 0 && Array.isArray(answer.data))
-        values.current.listDanhMuc = answer.data;
+      if (answer.status === 0) values.current.listDanhMuc = answer.data ?? [];
     });
     void ApiClient.getDanhMucRieng({ recordID: supplierID }, token).then((answer) => {
-      if (answer.status === 0 && Array.isArray(answer.data) && answer.data.length > 0) {
-        values.current.listDMR = farmerCatalogueOf(answer);
-      }
+      values.current.listDMR = farmerCatalogueOf(answer);
     });
     void ApiClient.getTaskEvent(CURRENT_SEASON_QUERY, token).then((answer) => {
       values.current.vuMuaHienTai = currentSeasonOf(answer);

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { SceneKey } from '../../../app/navigation';
+import { cameraDouble } from '../../../platform/testing/camera';
+import { resetDevice, settle, stackNames, withStandInService } from '../../../testing/renderApp';
+import { addFarmer, addMill, startAs, valuesOf } from '../../production/productionTesting';
+import {
+  addRecord,
+  fieldValue,
+  openSceneWith,
+  press,
+  recordsOf,
+  save,
+  typeInto,
+  type Miller,
+} from '../../production/recordTesting';
+
+beforeEach(() => {
+  cameraDouble.reset();
+  return resetDevice();
+});
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
+
+const TITLE = 'Tiếp nhận nông sản';
+
+/** Reads a code with the form's reader sheet and waits for its lookup to end. */
+async function scanCode(code: string) {
+  press('Quét mã');
+  await waitFor(() => expect(cameraDouble.cameras.length).toBeGreaterThan(0));
+  await act(async () => void cameraDouble.read(code));
+  await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+}
+
+const stand = withStandInService();
+let harvests = 0;
+
+/** A farmer's harvest with its code, and a mill signed in. */
+async function setUp() {
+  const farmer = await addFarmer(stand.service, 'Lê Văn Tám');
+  harvests += 1;
+  const code = `TH-${String(harvests).padStart(4, '0')}`;
+  addRecord(stand.service, farmer as Miller, {
+    taskName: 'thuHoach',
+    result: { maThuHoach: code, sanLuong: 1200, tinhTrangBan: 'chuaBan' },
+  });
+  const mill = await addMill(stand.service);
+  await startAs(mill, 'Main3');
+  return { farmer, mill, code };
+}
+
+async function openForm(scene: SceneKey, params: object) {
+  await openSceneWith(scene, params, TITLE);
+  await settle(300);
+}
+
+test.each(['ThuMuaInsert', 'VanChuyenInsert', 'SayLuaInsert', 'BanLuaKhoInsert'] as const)(
+  '%s opens the purchase form; opened without a trip it refuses to save',
+  async (scene) => {
+    const { mill, code } = await setUp();
+    await openForm(scene, {});
+    await scanCode(code);
+    typeInto('Đơn giá', '8000');
+    expect(await save()).toMatchObject({ message: 'Chưa có mã SSCC của chuyến thu mua' });
+    expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toEqual([]);
+  },
+);
+
+test('a found harvest fills the farmer and the weight; the point is sent with numbers, the opener reloads', async () => {
+  const { farmer, mill, code } = await setUp();
+  const season = stand.service.addSeason('Hè Thu 2025', true);
+  const onDidMount = jest.fn();
+  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-77', vuMuaHienTai: season, onDidMount });
+
+  await scanCode(code);
+  expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám');
+  expect(fieldValue('Lượng mua')).toBe('1200');
+  typeInto('Đơn giá', '8500');
+  expect(screen.getByLabelText('Thành tiền').props.children).toBe('10200000');
+  typeInto('Mô tả', 'Lúa khô');
+
+  expect(await save()).toMatchObject({ title: 'Thông báo' });
+  await waitFor(() => expect(stackNames()).toEqual(['Main3']));
+  expect(onDidMount).toHaveBeenCalledTimes(1);
+  const [point] = recordsOf(stand.service, mill as Miller, 'chiTietThuMua');
+  expect(point.eventDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+  expect(valuesOf(point)).toEqual({
+    sscc: 'SSCC-77',
+    maThuHoach: code,
+    image: [],
+    nongHo: 'Lê Văn Tám',
+    glnCode: farmer.glnCode,
+    khoiLuong: 1200,
+    donGia: 8500,
+    ghiChu: 'Lúa khô',
+    thanhTien: 10200000,
+    tenVu: 'Hè Thu 2025',
+  });
+  // The form leaves the harvest's sale state alone.
+  const [harvest] = recordsOf(stand.service, farmer as Miller, 'thuHoach');
+  expect(valuesOf(harvest).tinhTrangBan).toBe('chuaBan');
+});
+
+test('a code that finds nothing clears the farmer, the farm code and the weight of the harvest before', async () => {
+  const { mill, code } = await setUp();
+  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-78' });
+  await scanCode(code);
+  expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám');
+
+  await scanCode('TH-KHONG-CO');
+  expect(fieldValue('Nông hộ')).toBe('');
+  expect(fieldValue('Lượng mua')).toBe('0');
+
+  // Typed in again by hand, the point carries no farm code of the harvest before.
+  typeInto('Nông hộ', 'Người khác');
+  typeInto('Lượng mua', '10');
+  typeInto('Đơn giá', '100');
+  await save();
+  const [point] = recordsOf(stand.service, mill as Miller, 'chiTietThuMua');
+  expect(valuesOf(point)).toMatchObject({ maThuHoach: 'TH-KHONG-CO', glnCode: '', khoiLuong: 10 });
+});
+
+test.each([
+  { name: 'no farmer', farmer: '', weight: '5', price: '5', message: 'Bạn chưa nhập tên nông hộ' },
+  {
+    name: 'a weight of 0',
+    farmer: 'A',
+    weight: '0',
+    price: '5',
+    message: 'Bạn chưa nhập khối lượng nông sản',
+  },
+  {
+    name: 'a weight that is no number',
+    farmer: 'A',
+    weight: '1.2.3',
+    price: '5',
+    message: 'Bạn chưa nhập khối lượng nông sản',
+  },
+  {
+    name: 'a price of 0',
+    farmer: 'A',
+    weight: '5',
+    price: '0',
+    message: 'Bạn chưa nhập giá nông sản',
+  },
+  {
+    name: 'a price below 0',
+    farmer: 'A',
+    weight: '5',
+    price: '-3',
+    message: 'Bạn chưa nhập giá nông sản',
+  },
+])('$name stops the save', async ({ farmer, weight, price, message }) => {
+  const { mill, code } = await setUp();
+  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-79' });
+  await scanCode(code);
+  typeInto('Nông hộ', farmer);
+  typeInto('Lượng mua', weight);
+  typeInto('Đơn giá', price);
+  expect(await save()).toMatchObject({ message });
+  expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toEqual([]);
+});
+
+test('repeated taps on "Lưu" send one point', async () => {
+  const { mill, code } = await setUp();
+  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-80' });
+  await scanCode(code);
+  typeInto('Đơn giá', '100');
+  const button = screen.getByRole('button', { name: 'Lưu' });
+  fireEvent.press(button);
+  await settle(600);
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await settle(800);
+  expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toHaveLength(1);
+});
