@@ -13,11 +13,10 @@ import {
   withStandInService,
 } from '../testing/renderApp';
 import AppRoot, { FIRST_LOGIN_TEST_ID } from './AppRoot';
-import { laterScreensIn } from './later';
 
 // The browser's start: the root draws the login itself while the store, the router and the later
-// screens load, and the router's login takes over later. The first test of the file runs before
-// anything has fetched the code behind the login.
+// screens load, and the router's login takes over later. (A tap before that code is in:
+// firstLoginEarly.test.tsx, which keeps the harness from loading it first.)
 
 beforeEach(resetDevice);
 
@@ -38,21 +37,6 @@ const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'ĐĂN
 async function waitForHandover(): Promise<void> {
   await waitFor(() => expect(firstLoginShown()).toBe(false), { timeout: 10_000 });
 }
-
-test('a tap on "ĐĂNG NHẬP" before the code behind the login is in still signs in', async () => {
-  await stand.service.addUser({ phone: '0904000001', password: 'pw', role: 'supplier', name: 'A' });
-  render(<AppRoot lightStart />);
-  expect(laterScreensIn()).toBeUndefined();
-  expect(firstLoginShown()).toBe(true);
-  type('0904000001', 'pw');
-  tapLogin();
-  expect(laterScreensIn()).toBeUndefined();
-  expect(screen.getByLabelText('Đang đăng nhập')).toBeTruthy();
-  await waitFor(() => expect(stackNames()).toEqual(['Main']), { timeout: 15_000 });
-  expect(await screen.findByLabelText('Nhật Ký')).toBeTruthy();
-  expect(firstLoginShown()).toBe(false);
-  expect(alertTexts()).toEqual([]);
-});
 
 describe('the first login before the router takes over', () => {
   beforeAll(() =>
