@@ -16,6 +16,7 @@ const FIGURES = [
   'first-screen-ms',
   'history-rows',
   'road-requests',
+  'sign-in-ms',
   'hermes-bytecode',
 ];
 

@@ -3,7 +3,9 @@
 // phone's viewport and a 4× slower CPU; then the history list's rows and the requests of a farmer's
 // road against the stand-in service. Prints one table and writes bench/results.json.
 //
-//   npx tsx bench/run.ts [--loads 9] [--tasks 2000] [--port 6158] [--no-build] [--out FILE]
+//   npx tsx bench/run.ts [--loads 9] [--tasks 2000] [--sign-ins 7] [--port 6158] [--no-build]
+//                        [--baseline FILE] [--out FILE]
+import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -44,6 +46,8 @@ import {
   historyRows,
   HISTORY_ROW_TEST_ID,
   seedFarmer,
+  SIGN_IN_SETTLE_MS,
+  signInToHome,
   type HistoryResult,
   type RoadResult,
 } from './lib/journeys';
@@ -53,8 +57,11 @@ import { GZIP_LEVEL, sentSize, startBuildServer, type BuildServer } from './lib/
 interface Options {
   loads: number;
   tasks: number;
+  signIns: number;
   port: number;
   build: boolean;
+  /** An earlier results file whose sign-in time this run's may not exceed. */
+  baseline: string | null;
   out: string;
 }
 
@@ -62,8 +69,10 @@ function parseOptions(argv: string[]): Options {
   const options: Options = {
     loads: 9,
     tasks: 2000,
+    signIns: 7,
     port: Number(process.env.BENCH_PORT || 6158),
     build: true,
+    baseline: null,
     out: path.join(repoRoot, 'bench', 'results.json'),
   };
   for (let i = 0; i < argv.length; i++) {
@@ -75,6 +84,8 @@ function parseOptions(argv: string[]): Options {
     };
     if (flag === '--loads') options.loads = number();
     else if (flag === '--tasks') options.tasks = number();
+    else if (flag === '--sign-ins') options.signIns = number();
+    else if (flag === '--baseline' && argv[i + 1]) options.baseline = path.resolve(argv[++i]);
     else if (flag === '--port') options.port = number();
     else if (flag === '--no-build') options.build = false;
     else if (flag === '--out' && argv[i + 1]) options.out = path.resolve(argv[++i]);
@@ -110,6 +121,17 @@ function freePort(): Promise<number> {
 }
 
 const NAMES: BuildName[] = ['app', 'blank'];
+
+// Runs on a shared machine move by a few per cent between runs of the same build.
+const SIGN_IN_NOISE = 0.05;
+
+/** The sign-in figure of an earlier results file. */
+function baselineSignIn(file: string): number | null {
+  const results = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+    figures?: { key: string; app: number | null }[];
+  };
+  return results.figures?.find((figure) => figure.key === 'sign-in-ms')?.app ?? null;
+}
 
 /** Exports every build; answers the builds that failed ("app-web" and the like). */
 async function exportAll(options: Options): Promise<Set<string>> {
@@ -188,6 +210,7 @@ interface Measured {
   cpu: Map<BuildName, { readyMs: number; byPackage: TimeShare[] }>;
   road: RoadResult | null;
   history: HistoryResult | null;
+  signInMs: number[];
 }
 
 async function measure(
@@ -196,7 +219,13 @@ async function measure(
   service: TestService | null,
 ): Promise<Measured> {
   const browser = await launchBrowser();
-  const measured: Measured = { startUp: new Map(), cpu: new Map(), road: null, history: null };
+  const measured: Measured = {
+    startUp: new Map(),
+    cpu: new Map(),
+    road: null,
+    history: null,
+    signInMs: [],
+  };
   try {
     const signals: Record<BuildName, ReadySignal> = { app: LOGIN_READY, blank: BLANK_READY };
     const targets = [...servers].map(([name, server]) => ({ name, server, signal: signals[name] }));
@@ -225,6 +254,16 @@ async function measure(
     measured.road = await attempt('road "sign in → diary home → back to the home"', () =>
       farmerRoad(browser, appServer.url, farmer),
     );
+    log(
+      `${options.signIns} sign-ins, each tapped ${SIGN_IN_SETTLE_MS} ms after the login is usable`,
+    );
+    for (let run = 0; run < options.signIns; run++) {
+      const ms = await attempt('sign-in → role home', () =>
+        signInToHome(browser, appServer.url, farmer),
+      );
+      if (ms === null) break;
+      measured.signInMs.push(ms);
+    }
     log('paging the history to its end');
     measured.history = await attempt('history list', () =>
       historyRows(browser, appServer.url, farmer, options.tasks),
@@ -260,7 +299,9 @@ async function main() {
     for (const server of servers.values()) await server.close();
     await service?.close();
   }
-  const { startUp, cpu, road, history } = measured;
+  const { startUp, cpu, road, history, signInMs } = measured;
+  const signIn = signInMs.length ? median(signInMs) : null;
+  const before = options.baseline ? baselineSignIn(options.baseline) : null;
 
   const kb = (bytes: number | null) => (bytes === null ? null : bytes / 1024);
   const medianOf = (name: BuildName, key: 'readyMs' | 'firstScreenJs') => {
@@ -292,7 +333,7 @@ async function main() {
       'JS for the first screen, gzip',
       'KB',
       (n) => kb(medianOf(n, 'firstScreenJs')),
-      3,
+      1.4,
     ],
     ['whole-build-js', 'JS of the whole web build, gzip', 'KB', (n) => kb(wholeJs(n)), null],
     [
@@ -300,7 +341,7 @@ async function main() {
       `time to usable first screen, median of ${options.loads}`,
       'ms',
       (n) => medianOf(n, 'readyMs'),
-      2,
+      1.5,
     ],
     ['hermes-bytecode', 'Android Hermes bytecode', 'KB', (n) => kb(bytecode(n)), 3],
   ];
@@ -325,6 +366,17 @@ async function main() {
       app: road ? road.requests.length : null,
       target: '4, none on return',
       met: road ? road.signIn === 1 && road.home === 3 && road.onReturn === 0 : null,
+    }),
+    appOnly({
+      key: 'sign-in-ms',
+      figure: `sign-in → role home, ms from the tap ${SIGN_IN_SETTLE_MS / 1000} s after the login is usable, median of ${signInMs.length}`,
+      app: signIn,
+      target: before === null ? 'no slower than before' : `≤ ${before.toFixed(0)} ms before`,
+      met: signIn === null || before === null ? null : signIn <= before * (1 + SIGN_IN_NOISE),
+      note:
+        before === null
+          ? 'pass --baseline with an earlier results file to compare'
+          : `within ${SIGN_IN_NOISE * 100} % of the baseline counts as no slower`,
     }),
     hermes,
   ];
@@ -352,6 +404,7 @@ async function main() {
     },
     figures,
     startUp: Object.fromEntries(startUp),
+    signInMs,
     road,
     history,
     costs: {

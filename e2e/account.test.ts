@@ -1,5 +1,6 @@
 // Journeys of the app core in the web build: registration, sign-in to each role's home, the profile
-// tab's language choice and log-out, and the login screen's refusals.
+// tab's language choice and log-out, the login screen's refusals, and the page's first login before
+// and as the router takes over.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -132,5 +133,42 @@ test('each empty-field check shows its text', async () => {
     assert.match(await dialogText(page), message);
     await page.getByLabel(label, { exact: true }).last().fill(text);
   }
+  await page.context().close();
+});
+
+test('a tap on "ĐĂNG NHẬP" while the code behind the login still loads signs in', async () => {
+  const phone = newPhone();
+  await service.addUser({ phone, password: 'pw-early', role: 'supplier', name: 'Nông dân' });
+  const page = await openApp(browser, 'about:blank');
+  // The screens, the store and the router are held back until the tap has been made.
+  let release: () => void = () => undefined;
+  const tapped = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/web/laterScreens-*.js', async (route) => {
+    await tapped;
+    await route.continue();
+  });
+  await page.goto(service.baseUrl);
+  await signIn(page, phone, 'pw-early');
+  await page.getByLabel('Đang đăng nhập').waitFor();
+  release();
+  await tab(page, 'Nhật Ký').waitFor();
+  await page.context().close();
+});
+
+test('what is typed stays when the router takes over the first login', async () => {
+  const phone = newPhone();
+  await service.addUser({ phone, password: 'pw-kept', role: 'producer', name: 'Nhà máy' });
+  const page = await openApp(browser, service.baseUrl);
+  await page.getByPlaceholder('Nhập số điện thoại').fill(phone);
+  await page.getByPlaceholder('Nhập mật khẩu').fill('pw-kept');
+  // While a field has the focus the first login stays; once it has none the router takes over.
+  await page.waitForTimeout(1500);
+  assert.equal(await page.getByTestId('first-login').count(), 1);
+  await page.getByRole('heading', { name: 'ĐĂNG NHẬP' }).click();
+  await page.getByTestId('first-login').waitFor({ state: 'detached' });
+  assert.equal(await page.getByPlaceholder('Nhập số điện thoại').inputValue(), phone);
+  assert.equal(await page.getByPlaceholder('Nhập mật khẩu').inputValue(), 'pw-kept');
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+  await tab(page, 'Sản xuất').waitFor();
   await page.context().close();
 });

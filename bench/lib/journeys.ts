@@ -282,3 +282,94 @@ export function historyRows(
     return { mounted, received, pages, reachedEnd };
   });
 }
+
+/** How long the user waits for the home after the tap, the login having been usable for a while. */
+export const SIGN_IN_SETTLE_MS = 2500;
+
+// Runs in the page before any of its scripts: notes the first moment the phone input is usable,
+// the moment of the first press on the login button, and the first moment after it that the diary
+// home's tile is on the screen, all in page time.
+function installSignInProbe({ input, tile }: { input: string; tile: string }): void {
+  type Marks = { usable?: number; tap?: number; home?: number };
+  const marks: Marks = {};
+  (window as unknown as { __benchSignIn: Marks }).__benchSignIn = marks;
+  const shown = (el: Element): boolean => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) {
+      return false;
+    }
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.opacity === '0' || style.display === 'none') {
+        return false;
+      }
+    }
+    return true;
+  };
+  const check = () => {
+    if (marks.usable === undefined) {
+      const el = document.querySelector(input);
+      if (el && shown(el) && !(el as HTMLInputElement).disabled) marks.usable = performance.now();
+    }
+    if (marks.tap !== undefined && marks.home === undefined) {
+      const tiles = Array.from(document.querySelectorAll('div, span')).filter(
+        (el) => el.childElementCount === 0 && el.textContent === tile,
+      );
+      if (tiles.some(shown)) marks.home = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+  });
+  // The press, not the release: the user's wait starts as the finger lands.
+  addEventListener(
+    'pointerdown',
+    () => {
+      marks.tap ??= performance.now();
+    },
+    { capture: true },
+  );
+}
+
+/**
+ * Opens the app cold, types the farmer's login at once, taps "ĐĂNG NHẬP" once the login has been
+ * usable for `settleMs` and answers the milliseconds from the tap to the diary home on the screen.
+ */
+export function signInToHome(
+  browser: Browser,
+  appUrl: string,
+  farmer: Farmer,
+  settleMs = SIGN_IN_SETTLE_MS,
+): Promise<number> {
+  return withPhonePage(browser, async ({ page }) => {
+    await page.addInitScript(installSignInProbe, { input: LOGIN_READY.selector, tile: HOME_TILE });
+    await page.goto(appUrl);
+    const phoneInput = page.locator(LOGIN_READY.selector);
+    await phoneInput.waitFor({ state: 'visible', timeout: 60_000 });
+    await phoneInput.fill(farmer.phone);
+    await page.locator('input[placeholder="Nhập mật khẩu"]').fill(farmer.password);
+    const marks = () =>
+      page.evaluate(
+        () => (window as unknown as { __benchSignIn: Record<string, number> }).__benchSignIn,
+      );
+    const { usable } = await marks();
+    if (usable === undefined) throw new Error('the login did not become usable');
+    await page.waitForFunction((at) => performance.now() >= at, usable + settleMs, {
+      polling: 100,
+    });
+    await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __benchSignIn: { home?: number } }).__benchSignIn.home !==
+        undefined,
+      undefined,
+      { timeout: 30_000, polling: 100 },
+    );
+    const { tap, home } = await marks();
+    if (tap === undefined || home === undefined) throw new Error('no tap or no home was seen');
+    return home - tap;
+  });
+}

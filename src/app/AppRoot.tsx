@@ -1,57 +1,173 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { loadTextFaces } from '../components/textFaces';
 import { AlertHost } from '../platform/alert';
 import { setPageLanguage } from '../platform/pageHints';
-import { checkForSilentUpdate } from '../platform/updates';
-import type { AppStore } from '../store/createAppStore';
-import { AppRouter } from './AppRouter';
-import { prefetchLaterScreens } from './later';
-import { applySavedLanguage, createStartupStore } from './startup';
+import {
+  EMPTY_LOGIN,
+  LoginView,
+  type LoginActions,
+  type LoginViewState,
+} from '../screens/account/LoginScreen';
+import type { Session } from './AppSession';
+import { FirstLoginContext, type FirstLoginHandover } from './firstLogin';
+import { LaterFailure } from './LaterFailure';
+import { laterScreensIn, loadLaterScreens, whenIdle } from './later';
 
-/** The app's root: owns the one store and renders the router inside it. */
-export default function AppRoot() {
-  const [store, setStore] = useState<AppStore>();
+// In the browser the page's first login is drawn before the store, the router and the later screens
+// have loaded; they load while the user types and the router takes over at an idle moment while no
+// field has the focus, or at once when the user leaves the login. On phones the code is in the
+// app's bundle, so the router starts at once behind the splash screen.
+const LIGHT_START = Platform.OS === 'web';
 
-  useEffect(() => {
-    let mounted = true;
-    // The text faces load beside start-up; texts show in the system font until they are in.
-    void loadTextFaces();
-    void createStartupStore().then((made) => {
-      if (mounted) setStore(made);
-    });
-    return () => {
-      mounted = false;
-    };
+/** Marks the page's first login while it covers the router (for tests and diagnostics). */
+export const FIRST_LOGIN_TEST_ID = 'first-login';
+
+/** The first login is drawn in Vietnamese, the app's language until a saved one is applied. */
+const FIRST_LANGUAGE = 'vi';
+
+interface SessionStarter {
+  /** Starts the session in the background; a failure stays silent. */
+  prefetch(): void;
+  /** The session for something the user asked for; a failed fetch shows "Thử lại" until it is in. */
+  need(): Promise<Session>;
+}
+
+function sessionStarter(
+  started: (session: Session) => void,
+  failed: (retry: () => void) => void,
+): SessionStarter {
+  let session: Session | undefined;
+  let starting: Promise<Session> | undefined;
+  const waiting: ((session: Session) => void)[] = [];
+  const start = (): Promise<Session> => {
+    starting ??= loadLaterScreens()
+      .then((later) => later.startSession())
+      .then(
+        (made) => {
+          session = made;
+          started(made);
+          waiting.splice(0).forEach((resume) => resume(made));
+          return made;
+        },
+        (error: unknown) => {
+          starting = undefined;
+          if (waiting.length > 0) failed(() => void start().catch(() => undefined));
+          throw error;
+        },
+      );
+    return starting;
+  };
+  return {
+    prefetch: () => void start().catch(() => undefined),
+    need: () =>
+      session
+        ? Promise.resolve(session)
+        : new Promise((resume) => {
+            waiting.push(resume);
+            void start().catch(() => undefined);
+          }),
+  };
+}
+
+export interface AppRootProps {
+  /** Draw the login before the router has loaded (the browser's start; the phones' otherwise). */
+  lightStart?: boolean;
+}
+
+/** The app's root: the first login, then the store and the router, and the alerts over all. */
+export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
+  const [session, setSession] = useState<Session>();
+  const [routerReady, setRouterReady] = useState(false);
+  const [handover, setHandover] = useState<FirstLoginHandover>({
+    covering: lightStart,
+    fields: EMPTY_LOGIN,
+  });
+  const [retry, setRetry] = useState<(() => void) | null>(null);
+  // Counts the moments the first login became free to hand over (no focus, no login under way).
+  const [freed, setFreed] = useState(0);
+  const typed = useRef<LoginViewState>({ ...EMPTY_LOGIN, focused: false, busy: false });
+  const covering = useRef(lightStart);
+
+  const starter = useMemo(() => sessionStarter(setSession, (again) => setRetry(() => again)), []);
+
+  // The router's login scene takes over what is typed; the first login goes.
+  const handOver = useCallback(() => {
+    if (!covering.current) return;
+    covering.current = false;
+    const { phone, password } = typed.current;
+    setHandover({ covering: false, fields: { phone, password } });
   }, []);
 
   useEffect(() => {
-    if (!store) return;
-    // The page's language follows the app's.
-    let language = store.getState().global.language;
-    setPageLanguage(language);
-    const unsubscribe = store.subscribe(() => {
-      const now = store.getState().global.language;
-      if (now !== language) setPageLanguage((language = now));
-    });
-    // Once the router and its first scene have mounted.
-    void applySavedLanguage(store);
-    void checkForSilentUpdate();
-    // The login screen is up: the screens behind it load in idle time, ready for the home.
-    prefetchLaterScreens();
-    return unsubscribe;
-  }, [store]);
+    setPageLanguage(FIRST_LANGUAGE);
+    if (!lightStart) {
+      void starter.need();
+      return undefined;
+    }
+    // The first login is up: the code behind it loads in idle time.
+    return whenIdle(starter.prefetch);
+  }, [lightStart, starter]);
 
+  useEffect(() => {
+    if (!handover.covering || !routerReady) return undefined;
+    return whenIdle(() => {
+      const { focused, busy } = typed.current;
+      if (!focused && !busy) handOver();
+    });
+  }, [handover.covering, routerReady, freed, handOver]);
+
+  const firstLogin: LoginActions = useMemo(
+    () => ({
+      login: async (phone, password) => (await starter.need()).login(phone, password),
+      openHome: (roles) => void starter.need().then((made) => made.openHome(roles)),
+      openRegister: () => void starter.need().then((made) => made.openRegister()),
+    }),
+    [starter],
+  );
+
+  const onFirstLoginState = useCallback((state: LoginViewState) => {
+    const wasHeld = typed.current.focused || typed.current.busy;
+    typed.current = state;
+    if (wasHeld && !state.focused && !state.busy) setFreed((count) => count + 1);
+  }, []);
+
+  const onSceneChange = (key: string | undefined) => {
+    if (key === 'LoginScreen') return;
+    // The user has left the login (the home, the registration): the router shows at once.
+    if (covering.current) handOver();
+    // A later login scene (after a sign-out) starts empty.
+    else setHandover((now) => (now.fields === EMPTY_LOGIN ? now : { ...now, fields: EMPTY_LOGIN }));
+  };
+
+  const later = session ? laterScreensIn() : undefined;
   return (
     <View style={styles.root}>
       <StatusBar style="dark" />
-      {store ? (
-        <Provider store={store}>
-          <AppRouter />
-        </Provider>
+      {session && later ? (
+        <FirstLoginContext.Provider value={handover}>
+          <later.SessionRouter
+            session={session}
+            onReady={() => setRouterReady(true)}
+            onSceneChange={onSceneChange}
+          />
+        </FirstLoginContext.Provider>
+      ) : null}
+      {handover.covering ? (
+        <View style={styles.cover} testID={FIRST_LOGIN_TEST_ID}>
+          <LoginView {...firstLogin} onState={onFirstLoginState} />
+        </View>
+      ) : null}
+      {retry ? (
+        <View style={styles.cover}>
+          <LaterFailure
+            onRetry={() => {
+              setRetry(null);
+              retry();
+            }}
+          />
+        </View>
       ) : null}
       <AlertHost />
     </View>
@@ -60,4 +176,5 @@ export default function AppRoot() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
 });

@@ -53,8 +53,15 @@ function buildTree(state: AppState) {
   };
 }
 
+export interface AppRouterProps {
+  /** Called once the navigator has mounted. */
+  onReady?: () => void;
+  /** Called with the key of the scene shown, after every move. */
+  onSceneChange?: (key: string | undefined) => void;
+}
+
 /** The router: three tab groups and the stack scenes above them; no scene shows a navigation bar. */
-export function AppRouter() {
+export function AppRouter({ onReady, onSceneChange }: AppRouterProps) {
   const store = useStore<AppState>();
   const [tree] = useState(() => {
     startAtLogin();
@@ -64,7 +71,11 @@ export function AppRouter() {
     <NavigationContainer
       ref={navigationRef}
       linking={WEB_HISTORY}
-      onReady={onNavigatorReady}
+      onReady={() => {
+        onNavigatorReady();
+        onReady?.();
+      }}
+      onStateChange={() => onSceneChange?.(navigationRef.getCurrentRoute()?.name)}
       documentTitle={{ formatter: () => 'velorin' }}
     >
       <Stack.Navigator

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { LaterBoundary } from './LaterFailure';
 
-// The module of everything behind the first screen (the later screens, the tab groups and the icons
-// they share with the login's back arrow), fetched once: on first use, or in idle time once the
-// first screen is up.
+// The module of everything behind the first screen (the store, the router, the later screens, the
+// tab groups and the icons), fetched once: on first use, or in idle time once the first screen is up.
 
 export type LaterScreens = typeof import('./laterScreens');
 
@@ -23,6 +22,11 @@ export function loadLaterScreens(): Promise<LaterScreens> {
     },
   );
   return loading;
+}
+
+/** The module of the later screens once it is in. */
+export function laterScreensIn(): LaterScreens | undefined {
+  return later;
 }
 
 const lazyFrom = <M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
@@ -75,17 +79,18 @@ export function onDemand<P extends object>(
 
 type IdleWindow = typeof globalThis & {
   requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
 };
 
-/**
- * Fetches the later screens once the thread is idle, so that the home after sign-in does not wait
- * for them. Called once the first screen has mounted: its start-up goes first.
- */
-export function prefetchLaterScreens(): void {
-  const fetchLater = () => void loadLaterScreens().catch(() => undefined);
+/** Runs `run` once the thread is idle (within `timeout` ms at the latest); answers its cancel. */
+export function whenIdle(run: () => void, timeout = 2000): () => void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle(fetchLater, { timeout: 2000 });
-  else setTimeout(fetchLater, 500);
+  if (idle) {
+    const handle = idle(run, { timeout });
+    return () => (globalThis as IdleWindow).cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(run, Math.min(timeout, 500));
+  return () => clearTimeout(timer);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-// Every screen behind the login screen, the tab groups and the icons, in one module that the
-// start-up bundle does not contain.
+// Every screen behind the login screen, the tab groups, the icons, the store and the router, in one
+// module that the start-up bundle does not contain.
 // One module, not one per screen: the web export moves whatever two on-demand chunks share into a
 // chunk loaded at start-up, which would bring the date picker, QR code and sheets back into it.
 export { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
@@ -38,5 +38,7 @@ export { PlantingAreaScreen } from '../screens/tracing/PlantingAreaScreen';
 export { ScanNotFoundScreen } from '../screens/tracing/ScanNotFoundScreen';
 export { TraceScreen } from '../screens/tracing/TraceScreen';
 export { tabGroupScreens } from './TabGroups';
-// The login screen draws its back arrow only where this module is already in (opened from the home).
-export { LightIcon } from '../components/LightIcon';
+// The login's back arrow, drawn only where this module is already in (opened from the home).
+export { AccountFrameBack } from '../screens/account/AccountFrameBack';
+// The store, the automatic login and the router, which the first screen does without.
+export { SessionRouter, startSession } from './AppSession';

@@ -1,6 +1,6 @@
 import type { ComponentType, JSXElementConstructor } from 'react';
 
-import { LoginScreen } from '../screens/account/LoginScreen';
+import { LoginScreen } from './loginScene';
 import { kindSceneRows, type KindSceneKey } from '../screens/diary/forms/kinds/scenes';
 import { loadLaterScreens, onDemand, type LaterScreens } from './later';
 import type { SceneParams, StackSceneKey, TabKey } from './navigation';
@@ -14,7 +14,10 @@ import type { SceneParams, StackSceneKey, TabKey } from './navigation';
 /** Any screen component; it receives its scene's parameters as properties. */
 export type SceneScreen = JSXElementConstructor<never>;
 
-type LaterName = Exclude<keyof LaterScreens, 'tabGroupScreens' | 'LightIcon' | 'kindForms'>;
+type LaterName = Exclude<
+  keyof LaterScreens,
+  'tabGroupScreens' | 'AccountFrameBack' | 'kindForms' | 'SessionRouter' | 'startSession'
+>;
 
 export { loadLaterScreens, onDemand };
 

@@ -147,7 +147,17 @@ export async function signIn(phone: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByPlaceholderText('Nhập số điện thoại'), phone);
   fireEvent.changeText(screen.getByPlaceholderText('Nhập mật khẩu'), password);
   fireEvent.press(screen.getByRole('button', { name: 'ĐĂNG NHẬP' }));
-  await waitFor(() => expect(screen.queryByLabelText('Đang đăng nhập')).toBeNull());
+  await waitForGone('Đang đăng nhập');
+}
+
+/**
+ * Waits until nothing carries the label. A failed `toBeNull` on a shown element prints the element's
+ * whole tree of React internals on every retry, which can hold the loopback answer up for seconds.
+ */
+export async function waitForGone(label: string): Promise<void> {
+  await waitFor(() => {
+    if (screen.queryByLabelText(label)) throw new Error(`"${label}" is still shown`);
+  });
 }
 
 export interface ShownAlert {

@@ -12,16 +12,14 @@ import {
 } from 'react-native';
 
 import { onDemand } from '../../app/later';
-import { pop } from '../../app/navigation';
 import { MediumText } from '../../components/MediumText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { gui } from '../../theme/gui';
 
-// The arrow shows on the registration and on the login opened from the home, both reached once the
-// later screens are in: its icon set (the glyph maps) comes with them, not with start-up.
-// Without the icon (a failed fetch) the button stays, with its label.
-const BackArrowIcon = onDemand(
-  (later) => later.LightIcon,
+// The arrow shows on the registration and on the login opened from the home, both reached through
+// the router: it comes with the router and the icon set (the glyph maps), not with start-up.
+const BackArrow = onDemand(
+  (later) => later.AccountFrameBack,
   () => null,
 );
 
@@ -56,16 +54,9 @@ export function AccountFrame({ title, backArrowColor, children, overlay }: Accou
         </ScrollView>
       </KeyboardAvoidingView>
       {backArrowColor ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Quay lại"
-          onPress={pop}
-          style={styles.back}
-        >
-          <Suspense fallback={null}>
-            <BackArrowIcon name="arrow-left" size={22} color={backArrowColor} />
-          </Suspense>
-        </Pressable>
+        <Suspense fallback={null}>
+          <BackArrow color={backArrowColor} />
+        </Suspense>
       ) : null}
       {overlay}
     </View>
@@ -124,5 +115,4 @@ const styles = StyleSheet.create({
   buttonText: { color: 'white', fontSize: 16 },
   linkBox: { alignSelf: 'center', marginTop: 20, padding: 4 },
   link: { color: gui.mainColor, textDecorationLine: 'underline', fontSize: 15 },
-  back: { position: 'absolute', top: gui.marginTop + 8, left: 12, padding: 8 },
 });

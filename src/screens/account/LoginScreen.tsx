@@ -1,24 +1,88 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import type { AccountParams } from '../../app/sceneParams';
-import { openRoleHome } from '../../app/session';
 import { LabeledInput } from '../../components/LabeledInput';
 import { useFocusBorder } from '../../components/useFocusBorder';
 import { showAlert } from '../../platform/alert';
-import { connectScreen, type ScreenProps } from '../../store/connectScreen';
+import type { LoginAnswer } from '../../services/records';
 import { gui } from '../../theme/gui';
 import { AccountButton, AccountFrame, AccountLink } from './AccountFrame';
 
-type LoginParams = NonNullable<AccountParams>;
+// The login form needs neither the store nor the router: it is drawn first, before either has
+// loaded, and what it does is handed in. The router's login scene hands in the store's login; the
+// page's first login hands in the same, once the code behind the login is in.
 
-function LoginView({ owner, global, actions, dispatch }: ScreenProps<LoginParams>) {
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
+export interface LoginFields {
+  phone: string;
+  password: string;
+}
+
+export const EMPTY_LOGIN: LoginFields = { phone: '', password: '' };
+
+/** What the form holds and does now: told to the owner of the page's first login. */
+export interface LoginViewState extends LoginFields {
+  /** A field has the focus. */
+  focused: boolean;
+  /** A login is under way. */
+  busy: boolean;
+}
+
+export interface LoginActions {
+  /** Sends the login; resolves with the service's answer. */
+  login(phone: string, password: string): Promise<LoginAnswer>;
+  /** Opens the home of the signed-in user's role (or tells them it has none). */
+  openHome(roles: string | null | undefined): void;
+  openRegister(): void;
+}
+
+export interface LoginViewProps extends LoginActions {
+  /** The colour of the back arrow (the login opened from the home); no arrow without it. */
+  backArrowColor?: string;
+  /** What stands in the fields when the form appears. */
+  initial?: LoginFields;
+  /** Told after every change of the fields, the focus or the login under way. */
+  onState?: (state: LoginViewState) => void;
+}
+
+type FieldName = 'phone' | 'password';
+
+/** A field's focus border, which also keeps which field has the focus. */
+function trackedFocus(
+  border: ReturnType<typeof useFocusBorder>,
+  name: FieldName,
+  setFocused: (update: (now: FieldName | null) => FieldName | null) => void,
+) {
+  return {
+    inputStyle: border.inputStyle,
+    onFocus: () => {
+      border.onFocus();
+      setFocused(() => name);
+    },
+    onBlur: () => {
+      border.onBlur();
+      setFocused((now) => (now === name ? null : now));
+    },
+  };
+}
+
+export function LoginView({
+  login,
+  openHome,
+  openRegister,
+  backArrowColor,
+  initial = EMPTY_LOGIN,
+  onState,
+}: LoginViewProps) {
+  const [phone, setPhone] = useState(initial.phone);
+  const [password, setPassword] = useState(initial.password);
   const [progressLogin, setProgressLogin] = useState(false);
-  const phoneFocus = useFocusBorder();
-  const passwordFocus = useFocusBorder();
+  const [focused, setFocused] = useState<FieldName | null>(null);
+  const phoneFocus = trackedFocus(useFocusBorder(), 'phone', setFocused);
+  const passwordFocus = trackedFocus(useFocusBorder(), 'password', setFocused);
+
+  useEffect(() => {
+    onState?.({ phone, password, focused: focused !== null, busy: progressLogin });
+  }, [phone, password, focused, progressLogin, onState]);
 
   // Sent as typed: the service judges the form of both.
   const validate = (): boolean => {
@@ -32,10 +96,9 @@ function LoginView({ owner, global, actions, dispatch }: ScreenProps<LoginParams
     if (!validate()) return;
     setProgressLogin(true);
     try {
-      const { deviceID, deviceModel } = global.deviceInfo;
-      const answer = await actions.login(phone, password, deviceID, deviceModel);
+      const answer = await login(phone, password);
       setProgressLogin(false);
-      if (answer.status === 0) openRoleHome(answer.data?.roles, dispatch);
+      if (answer.status === 0) openHome(answer.data?.roles);
       else showAlert('Thông báo', answer.msg);
     } catch {
       setProgressLogin(false);
@@ -50,11 +113,7 @@ function LoginView({ owner, global, actions, dispatch }: ScreenProps<LoginParams
   ) : null;
 
   return (
-    <AccountFrame
-      title="ĐĂNG NHẬP"
-      backArrowColor={owner === 'home' ? 'white' : undefined}
-      overlay={busyLayer}
-    >
+    <AccountFrame title="ĐĂNG NHẬP" backArrowColor={backArrowColor} overlay={busyLayer}>
       <LabeledInput
         label="Tài khoản"
         placeholder="Nhập số điện thoại"
@@ -73,17 +132,12 @@ function LoginView({ owner, global, actions, dispatch }: ScreenProps<LoginParams
         {...passwordFocus}
       />
       <AccountButton title="ĐĂNG NHẬP" onPress={onLoginPress} />
-      <AccountLink
-        title="Đăng ký tài khoản."
-        onPress={() => openScene('Register', { owner: 'home' })}
-      />
+      <AccountLink title="Đăng ký tài khoản." onPress={openRegister} />
     </AccountFrame>
   );
 }
 
-export const LoginScreen = connectScreen(LoginView);
-
-export default LoginScreen;
+export default LoginView;
 
 const styles = StyleSheet.create({
   busy: {
