@@ -33,6 +33,16 @@ export function newUserProblem(input: {
   return null;
 }
 
+/** The fewest characters of a new password, at registration and at a change. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** Why a new password is refused, or null: older accounts keep signing in with what they have. */
+export function newPasswordProblem(password: string): string | null {
+  return [...password].length < MIN_PASSWORD_LENGTH
+    ? `Mật khẩu phải có ít nhất ${MIN_PASSWORD_LENGTH} ký tự.`
+    : null;
+}
+
 const pad = (id: number, width: number) => String(id).padStart(width, '0');
 
 // Codes that the service gives each role's user, made from the user's number so they stay unique.
