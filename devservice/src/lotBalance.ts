@@ -1,0 +1,100 @@
+// The mass balance of a warehouse lot: what is sold and packed from a lot never exceeds what the lot
+// took in, and the bags delivered of a lot and bag size never exceed the bags packed of it. A write
+// reads the lots it touches before and after; a lot out of balance afterwards refuses it whole.
+import { Refusal, STATUS } from './answers';
+import type { Store } from './db';
+import { numberOf, shownNumber } from './numberRules';
+import type { CompValue, Result } from './records';
+
+/** The kinds that weigh into a lot or out of it, or count its bags. */
+export const LOT_KINDS = ['nhapKho', 'chiTietBanLuaKho', 'dongGoi', 'giaoDaiLy'] as const;
+
+export interface LotTotals {
+  /** kg taken into the warehouse under the lot's code. */
+  intake: number;
+  /** kg sold and packed from it. */
+  out: number;
+  /** Per bag weight in kg: bags packed and bags delivered. */
+  bags: Map<number, { packed: number; delivered: number }>;
+}
+
+interface GroupRow {
+  kind: string;
+  size: unknown;
+  records: number;
+  bags: number;
+}
+
+// The lot code is read through the expression of its index, so only the lot's own records are read.
+const TOTALS_SQL = `
+SELECT task_name AS kind, json_extract(result, '$.khoiLuong.compValue') AS size,
+  COUNT(*) AS records, TOTAL(json_extract(result, '$.soLuongBao.compValue')) AS bags
+FROM events
+WHERE json_extract(result, '$.maLo.compValue') = ? AND user_id = ?
+  AND task_name IN (${LOT_KINDS.map(() => '?').join(', ')})
+GROUP BY task_name, size`;
+
+/** The totals of `owner`'s lot `maLo`, in one grouped read however many bags it holds. */
+export function lotTotals(store: Store, ownerID: number, maLo: string): LotTotals {
+  const rows = store.db.prepare(TOTALS_SQL).all(maLo, ownerID, ...LOT_KINDS) as GroupRow[];
+  const totals: LotTotals = { intake: 0, out: 0, bags: new Map() };
+  for (const row of rows) {
+    // A weight stored before the number rule and no number counts for nothing.
+    const size = numberOf(row.size as CompValue) ?? 0;
+    const weight = size * row.records;
+    if (row.kind === 'nhapKho') totals.intake += weight;
+    if (row.kind === 'chiTietBanLuaKho' || row.kind === 'dongGoi') totals.out += weight;
+    if (row.kind === 'dongGoi' || row.kind === 'giaoDaiLy') {
+      const sizeBags = totals.bags.get(size) ?? { packed: 0, delivered: 0 };
+      if (row.kind === 'dongGoi') sizeBags.packed += row.records;
+      else sizeBags.delivered += row.bags;
+      totals.bags.set(size, sizeBags);
+    }
+  }
+  return totals;
+}
+
+/** The lot code that a record of `taskName` weighs into or out of, if any. */
+export function lotOf(taskName: string, result: Result | undefined): string | null {
+  if (!result || !(LOT_KINDS as readonly string[]).includes(taskName)) return null;
+  const code = result.maLo?.compValue;
+  return typeof code === 'string' && code.trim() !== '' ? code : null;
+}
+
+const kg = (value: number) => `${shownNumber(Math.max(0, value))} kg`;
+
+/**
+ * Why the lot, which read `before` ahead of the write and `after` it, is out of balance; null when
+ * it holds. The message tells what was left for the write.
+ */
+export function balanceProblem(maLo: string, before: LotTotals, after: LotTotals): string | null {
+  // A little slack for weights summed in binary, such as 0.1 + 0.2.
+  const slack = 1e-6;
+  if (after.out > after.intake + slack) {
+    if (after.out > before.out) return `Lô ${maLo} còn ${kg(before.intake - before.out)}.`;
+    return `Lô ${maLo} đã bán và đóng gói ${kg(after.out)}, nhiều hơn ${kg(after.intake)} nhập kho.`;
+  }
+  for (const [size, bags] of after.bags) {
+    if (bags.delivered <= bags.packed + slack) continue;
+    const earlier = before.bags.get(size) ?? { packed: 0, delivered: 0 };
+    const bag = `bao ${shownNumber(size)} kg`;
+    if (bags.delivered > earlier.delivered) {
+      const left = Math.max(0, earlier.packed - earlier.delivered);
+      return `Lô ${maLo} còn ${shownNumber(left)} ${bag}.`;
+    }
+    return `Lô ${maLo} đã giao ${shownNumber(bags.delivered)} ${bag}, nhiều hơn số bao đã đóng gói.`;
+  }
+  return null;
+}
+
+/** Refuses the write when one of the lots it touched is out of balance after it. */
+export function checkBalances(
+  store: Store,
+  ownerID: number,
+  before: ReadonlyMap<string, LotTotals>,
+): void {
+  for (const [maLo, earlier] of before) {
+    const problem = balanceProblem(maLo, earlier, lotTotals(store, ownerID, maLo));
+    if (problem) throw new Refusal(STATUS.refused, problem);
+  }
+}
