@@ -1,7 +1,8 @@
 // Task events: what the service sets on each write, the per-kind rules, the owner checks, queries
 // and the quarantine days left after a season's sprayings.
-import { checkChange, checkRole, readScope } from './access';
+import { checkChange, checkRole, readScope, shownTo } from './access';
 import { Refusal, STATUS } from './answers';
+import { ChainGuard } from './chainRules';
 import { TASK_KINDS, type TaskKind, type WritePath } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
 import type { EventQuery, Store, StoredUser } from './db';
@@ -47,6 +48,23 @@ function cleanResult(result: Result): Result {
 }
 
 /**
+ * The chain's rules for one request of `user`: the request's own `guard` when it writes several
+ * records (it finishes it after the last), else one for this write alone. The service's own
+ * commands and fixtures (`system`) pass none.
+ */
+function guardOf(store: Store, user: StoredUser | null, options: WriteOptions) {
+  if (options.guard) return { guard: options.guard, finish: () => {} };
+  const guard = user && !options.system ? new ChainGuard(store, user) : null;
+  return { guard, finish: () => guard?.finish() };
+}
+
+export interface WriteOptions {
+  system?: boolean;
+  /** The rules of the request this write is one of. */
+  guard?: ChainGuard;
+}
+
+/**
  * Stores a new event of `owner` (null: the service itself) that came through `through`; the
  * service's own commands (`system`) may write any kind, such as seasons.
  */
@@ -54,7 +72,7 @@ export function createEvent(
   store: Store,
   owner: StoredUser | null,
   input: EventInput,
-  options: { system?: boolean; through?: WritePath; extra?: Record<string, unknown> } = {},
+  options: WriteOptions & { through?: WritePath; extra?: Record<string, unknown> } = {},
 ): TaskEvent {
   const kind = kindOf(input.taskName);
   const through = options.through ?? '/event/createTaskEvent';
@@ -70,6 +88,8 @@ export function createEvent(
   const eventDay = dayOf(kind, input.eventDate);
   const rule = ruleOf(input.taskName);
   return store.transaction(() => {
+    const { guard, finish } = guardOf(store, owner, options);
+    guard?.check({ taskName: input.taskName, result: cleanResult(input.result) });
     const id = store.insertEvent({
       taskName: input.taskName,
       eventMaker: input.eventMaker,
@@ -82,8 +102,10 @@ export function createEvent(
       type: kind.group,
       userID: owner ? owner.id : null,
     });
-    const { result, code } = rule.create(cleanResult(input.result), id, options.system);
+    const taken = (candidate: string) => store.serviceCodeTaken(candidate);
+    const { result, code } = rule.create(cleanResult(input.result), taken, options.system);
     store.setEventResult(id, result, code);
+    finish();
     return answered(store, store.eventById(id) as TaskEvent);
   });
 }
@@ -136,9 +158,10 @@ export function updateEvent(
   store: Store,
   user: StoredUser,
   input: EventUpdate,
-  options: { ownOnly?: boolean } = {},
+  options: { ownOnly?: boolean; guard?: ChainGuard } = {},
 ): TaskEvent {
   return store.transaction(() => {
+    const { guard, finish } = guardOf(store, user, options);
     const stored = storedEvent(store, input.id);
     // A list update touches the caller's own records only.
     if (options.ownOnly && stored.userID !== user.id) {
@@ -149,6 +172,7 @@ export function updateEvent(
     dayOf(kind, sent.eventDate);
     const rule = ruleOf(stored.taskName);
     const result = rule.update(stored.result, cleanResult(sent.result));
+    guard?.check({ taskName: stored.taskName, stored, result });
     const header = rule.isStateMove?.(stored.result, result)
       ? { eventMaker: stored.eventMaker, eventDate: stored.eventDate, eventTime: stored.eventTime }
       : { eventMaker: sent.eventMaker, eventDate: sent.eventDate, eventTime: sent.eventTime };
@@ -157,6 +181,7 @@ export function updateEvent(
       eventDay: dayOf(kind, header.eventDate),
       result,
     });
+    finish();
     return answered(store, store.eventById(input.id) as TaskEvent);
   });
 }
@@ -165,7 +190,10 @@ export function deleteEvent(store: Store, user: StoredUser, id: number): TaskEve
   return store.transaction(() => {
     const stored = storedEvent(store, id);
     checkChange(user, 'delete', stored);
+    const { guard, finish } = guardOf(store, user, {});
+    guard?.check({ taskName: stored.taskName, stored });
     store.deleteEvent(id);
+    finish();
     return stored;
   });
 }
@@ -208,7 +236,10 @@ export function readEvents(
   if (scope.ownerID !== null) query.userID = scope.ownerID;
   if (scope.kinds) query.kinds = scope.kinds;
   const answer = store.queryEvents(query);
-  return { ...answer, events: answer.events.map((event) => answered(store, event)) };
+  return {
+    ...answer,
+    events: answer.events.map((event) => shownTo(caller, answered(store, event))),
+  };
 }
 
 function quarantineDays(value: CompValue | undefined): number {

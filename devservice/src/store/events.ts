@@ -92,6 +92,7 @@ export class EventTable {
   private readonly updateRow;
   private readonly deleteRow;
   private readonly byIdRow;
+  private readonly codeRow;
 
   constructor(db: Database.Database) {
     this.insertRow = db.prepare(
@@ -108,6 +109,14 @@ export class EventTable {
     );
     this.deleteRow = db.prepare('DELETE FROM events WHERE id = ?');
     this.byIdRow = db.prepare<[number], EventRow>(`${EVENT_SELECT} WHERE e.id = ?`);
+    this.codeRow = db.prepare<[string], { id: number }>(
+      'SELECT id FROM events WHERE service_code = ?',
+    );
+  }
+
+  /** Whether a record already holds this code of the service's. */
+  codeTaken(code: string): boolean {
+    return this.codeRow.get(code) !== undefined;
   }
 
   insert(event: NewEvent): number {
