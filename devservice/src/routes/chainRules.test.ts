@@ -14,27 +14,16 @@ const tokens = { farmer: '', millA: '', millB: '' };
 beforeAll(async () => {
   service = await startTestService();
   steps = chainSteps(service);
-  farmer = await service.addUser({
-    phone: '0970000001',
-    password: 'p',
-    role: 'supplier',
-    name: 'Nông hộ Năm',
-  });
-  const millA = await service.addUser({
-    phone: '0970000002',
-    password: 'p',
-    role: 'producer',
-    name: 'Nhà máy A',
-  });
-  const millB = await service.addUser({
-    phone: '0970000003',
-    password: 'p',
-    role: 'producer',
-    name: 'Nhà máy B',
-  });
-  tokens.farmer = service.tokenFor(farmer);
-  tokens.millA = service.tokenFor(millA);
-  tokens.millB = service.tokenFor(millB);
+  const accounts = [
+    ['farmer', 'supplier', 'Nông hộ Năm'],
+    ['millA', 'producer', 'Nhà máy A'],
+    ['millB', 'producer', 'Nhà máy B'],
+  ] as const;
+  for (const [i, [who, role, name]] of accounts.entries()) {
+    const user = await service.addUser({ phone: `097000000${i + 1}`, password: 'p', role, name });
+    if (who === 'farmer') farmer = user;
+    tokens[who] = service.tokenFor(user);
+  }
 });
 afterAll(() => service.close());
 
