@@ -283,16 +283,16 @@ export class ChainGuard {
     const { taskName, stored, result } = change;
     if (result) {
       checkNumbers(taskName, result);
-      for (const row of NAMED_ROWS) {
-        if (row.kinds.includes(taskName) && codeOf(result[row.field]?.compValue) === '') {
-          throw new Refusal(STATUS.badInput, row.message);
-        }
-      }
       // An update checks again only the links it changes, so that older records stay editable.
       for (const row of LINK_ROWS) {
         if (!row.kinds.includes(taskName)) continue;
         if (stored && sameCode(stored.result, result, row.field)) continue;
         checkLink(row, { reader: this.reader, writer: this.writer, self: stored, result });
+      }
+      for (const row of NAMED_ROWS) {
+        if (row.kinds.includes(taskName) && codeOf(result[row.field]?.compValue) === '') {
+          throw new Refusal(STATUS.badInput, row.message);
+        }
       }
     }
     if (stored) {

@@ -63,22 +63,28 @@ export function lotOf(taskName: string, result: Result | undefined): string | nu
 
 const kg = (value: number) => `${shownNumber(Math.max(0, value))} kg`;
 
+// A little slack for weights summed in binary, such as 0.1 + 0.2.
+const SLACK = 1e-6;
+
 /**
  * Why the lot, which read `before` ahead of the write and `after` it, is out of balance; null when
- * it holds. The message tells what was left for the write.
+ * it holds. Only a write that takes more out or puts less in is refused, so that a lot stored out
+ * of balance before these rules can still be set right. The message tells what was left for it.
  */
 export function balanceProblem(maLo: string, before: LotTotals, after: LotTotals): string | null {
-  // A little slack for weights summed in binary, such as 0.1 + 0.2.
-  const slack = 1e-6;
-  if (after.out > after.intake + slack) {
+  const worse = after.out > before.out + SLACK || after.intake < before.intake - SLACK;
+  if (worse && after.out > after.intake + SLACK) {
     if (after.out > before.out) return `Lô ${maLo} còn ${kg(before.intake - before.out)}.`;
     return `Lô ${maLo} đã bán và đóng gói ${kg(after.out)}, nhiều hơn ${kg(after.intake)} nhập kho.`;
   }
   for (const [size, bags] of after.bags) {
-    if (bags.delivered <= bags.packed + slack) continue;
     const earlier = before.bags.get(size) ?? { packed: 0, delivered: 0 };
+    const more = bags.delivered > earlier.delivered + SLACK;
+    if (bags.delivered <= bags.packed + SLACK || (!more && bags.packed >= earlier.packed)) {
+      continue;
+    }
     const bag = `bao ${shownNumber(size)} kg`;
-    if (bags.delivered > earlier.delivered) {
+    if (more) {
       const left = Math.max(0, earlier.packed - earlier.delivered);
       return `Lô ${maLo} còn ${shownNumber(left)} ${bag}.`;
     }

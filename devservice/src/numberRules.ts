@@ -21,6 +21,8 @@ export const BOUNDS = {
   weight: { min: 0, above: true, max: 1_000_000, unit: 'kg' },
   /** A trip's total as the app saves it, 0 while no harvest is on it. */
   total: { min: 0, max: 1_000_000, unit: 'kg' },
+  /** A lot's weight on a sale: its correction to 0 takes the lot off the sale, which has no delete. */
+  saleWeight: { min: 0, max: 1_000_000, unit: 'kg' },
   bagWeight: { min: 0, above: true, max: 1_000, unit: 'kg' },
   bagCount: { min: 0, max: 100_000, whole: true, unit: 'bao' },
   deliveredBags: { min: 0, above: true, max: 100_000, whole: true, unit: 'bao' },
@@ -45,7 +47,7 @@ interface NumberRow {
   required?: boolean;
 }
 
-const WEIGHED = ['chiTietThuMua', 'nhapKho', 'chiTietBanLuaKho', 'tiepNhanNongSan'];
+const WEIGHED = ['chiTietThuMua', 'nhapKho', 'tiepNhanNongSan'];
 const BAGS = ['dongGoi', 'giaoDaiLy'];
 
 // First row of a kind and field decides.
@@ -53,6 +55,7 @@ const NUMBER_ROWS: readonly NumberRow[] = [
   { kinds: ['thuMua'], field: 'khoiLuong', bound: BOUNDS.total },
   { kinds: BAGS, field: 'khoiLuong', bound: BOUNDS.bagWeight, required: true },
   { kinds: WEIGHED, field: 'khoiLuong', bound: BOUNDS.weight, required: true },
+  { kinds: ['chiTietBanLuaKho'], field: 'khoiLuong', bound: BOUNDS.saleWeight, required: true },
   { kinds: ['giaoDaiLy'], field: 'soLuongBao', bound: BOUNDS.deliveredBags, required: true },
   { field: 'soLuongBao', bound: BOUNDS.bagCount },
   { field: 'donGia', bound: BOUNDS.price },

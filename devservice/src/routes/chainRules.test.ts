@@ -679,6 +679,28 @@ describe('what leaves a lot never exceeds what entered it', () => {
   });
 });
 
+describe('a lot stored out of balance before these rules', () => {
+  it('takes a write that lowers what leaves it, and refuses one that raises it', async () => {
+    const { maLo } = await lotOf('millA', 100);
+    const sale = await steps.made(steps.sale(tokens.millA));
+    const millA = service.allEvents().find((e) => e.id === sale.id)?.userID as number;
+    const over = service.addTaskEvent(
+      { userID: millA },
+      {
+        taskName: 'chiTietBanLuaKho',
+        eventMaker: 'Người làm',
+        eventDate: '05/01/2026',
+        eventTime: 1767600000000,
+        result: { maLo: v(maLo), maXuatKho: sale.result.maXuatKho, khoiLuong: v(500) },
+      },
+    );
+    const weighed = (khoiLuong: number) => ({ ...over.result, khoiLuong: v(khoiLuong) });
+    expect((await steps.update(tokens.millA, over, weighed(300))).status).toBe(0);
+    const raised = await steps.update(tokens.millA, over, weighed(400));
+    expect(raised.msg).toBe(`Lô ${maLo} còn 0 kg.`);
+  });
+});
+
 describe('numbers that can be true', () => {
   const NOT_A_NUMBER = 'Trường "Khối lượng (kg)" phải là một số.';
   const ABOVE_0 = 'Trường "Khối lượng (kg)" phải lớn hơn 0.';
@@ -736,7 +758,16 @@ describe('numbers that can be true', () => {
         const sale = steps.code(await steps.made(steps.sale(tokens.millA)), 'maXuatKho');
         return () => steps.saleDetail(tokens.millA, sale, l, -1);
       },
-      ABOVE_0,
+      'Trường "Khối lượng (kg)" không được âm.',
+    ],
+    [
+      // The sale screen has no delete for a row: a weight corrected to 0 takes the lot off.
+      'a sale weight of 0',
+      async (l) => {
+        const sale = steps.code(await steps.made(steps.sale(tokens.millA)), 'maXuatKho');
+        return () => steps.saleDetail(tokens.millA, sale, l, 0);
+      },
+      null,
     ],
     [
       'a purchase price of -7,000',

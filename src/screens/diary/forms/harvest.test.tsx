@@ -179,7 +179,7 @@ describe('the harvest forms', () => {
     await sendForm('Gửi');
     const [harvest] = recordsOf(held.service, farmer, 'thuHoach');
     const code = harvest.result.maThuHoach.compValue;
-    expect(code).toMatch(/^TH\d{8}$/);
+    expect(code).toMatch(/^TH[0-9A-Z]{12}$/);
     expect(harvest.result.tinhTrangBan.compValue).toBe('chuaBan');
     await pressAlertButton('OK');
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
