@@ -3,6 +3,7 @@
 // app runs.
 import type { ComponentType } from 'react';
 
+import type { ListOpens } from '../screens/production/lists/listMembers';
 import type { PurchaseTripDetailParams } from '../screens/production/trips/PurchaseTripDetailScreen';
 import type { PlantingAreaParams } from '../screens/tracing/PlantingAreaScreen';
 import type { TraceParams } from '../screens/tracing/TraceScreen';
@@ -66,4 +67,22 @@ export const bindingsThatFail = [
   opensWith()(traceScreen),
   // @ts-expect-error a screen that takes wider parameters than its scene is opened with
   opensWith<AccountParams>()(looseOwnerScreen),
+];
+
+export const listOpensThatFail: ListOpens[] = [
+  {
+    family: 'header',
+    // @ts-expect-error a list's records opened on a scene that takes no header record
+    detailScene: 'Truyvet',
+    recordParam: 'itemVanChuyen',
+    catalogue: true,
+    logTag: '',
+  },
+  {
+    family: 'record',
+    // @ts-expect-error a record list's form that is a list itself
+    formScene: 'NhapKho',
+    callbackParam: 'onRefreshNhapKho',
+    failedLoad: 'alert',
+  },
 ];
