@@ -9,13 +9,13 @@ import {
 
 import { Platform } from 'react-native';
 
-import type {
-  SceneArgs,
-  SceneKey,
-  SceneParamList,
-  SceneProps,
-  TabGroupKey,
-  TabKey,
+import {
+  TAB_GROUP_KEYS,
+  type SceneArgs,
+  type SceneKey,
+  type SceneParamList,
+  type SceneProps,
+  type TabKey,
 } from './sceneParams';
 
 export type {
@@ -32,8 +32,7 @@ export type {
 // The one module that moves between scenes. Screens name a scene key and hand it the scene's
 // parameters; the opened screen receives those parameters among its properties.
 
-/** The tab groups, one per kind of user, in the order the router declares them. */
-export const TAB_GROUP_KEYS: readonly TabGroupKey[] = ['Main', 'Main3', 'Customer'];
+export { TAB_GROUP_KEYS } from './sceneParams';
 
 /** The route parameter the router sees: only a reference to the parameters held here. */
 export interface SceneRouteParams {

@@ -6,8 +6,9 @@ import type { ParamsAsProps, SceneRow, SceneTable } from './scenes';
 /** Where the login and the registration were opened from: 'home' draws their back arrow. */
 export type AccountParams = { owner?: 'home' } | undefined;
 
-/** The tab groups, one per kind of user. */
-export type TabGroupKey = 'Main' | 'Main3' | 'Customer';
+/** The tab groups, one per kind of user, in the order the router declares them. */
+export const TAB_GROUP_KEYS = ['Main', 'Main3', 'Customer'] as const;
+export type TabGroupKey = (typeof TAB_GROUP_KEYS)[number];
 
 export type TabKey = 'NhatKy' | 'MyHistory' | 'Profile' | 'MainSanXuat' | 'ScanCommon';
 

@@ -51,7 +51,8 @@ export interface SceneRow<P> extends SceneOptions {
   readonly [paramsType]?: P;
 }
 
-// Two types are the same when neither needs to be widened to stand for the other.
+// Two types are the same when the compiler holds them identical: being assignable both ways is not
+// enough, since any shape of optional properties is assignable to any other.
 type Same<A, B> =
   (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
 
@@ -75,18 +76,18 @@ export function opensWith<P = undefined>() {
     ({ ...options, screen: screen as unknown as ComponentType<ParamsAsProps<P>> });
 }
 
-/** A screen fetched on demand, picked from the module its role's screens come in. */
-type ScreenLoader = <Q extends object>(
-  pick: (screens: LaterScreens) => ComponentType<Q>,
+/** A screen fetched on demand, picked from module `M` that its role's screens come in. */
+type ScreenLoader<M> = <Q extends object>(
+  pick: (screens: M) => ComponentType<Q>,
 ) => ComponentType<Q>;
 
 // Where each role's screens are fetched from: one module for every role today (`laterScreens.ts`),
 // since the web export moves whatever two on-demand chunks share into the start-up bundle. A role
 // given a module of its own changes its line here, not its rows.
-const account: ScreenLoader = (pick) => onDemand(pick);
-const diary: ScreenLoader = (pick) => onDemand(pick);
-const chain: ScreenLoader = (pick) => onDemand(pick);
-const tracing: ScreenLoader = (pick) => onDemand(pick);
+const account: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
+const diary: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
+const chain: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
+const tracing: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
 
 const DETAIL: SceneOptions = { noBackSwipe: true };
 
