@@ -274,6 +274,34 @@ describe('the chain lists', () => {
       expect(await screen.findByLabelText(new RegExp(`: ${c.scene}-2$`))).toBeTruthy();
     },
   );
+  test.each(HEADER_CASES)(
+    '$scene holds its create button, busy, until the open season has answered',
+    async (c) => {
+      const { service } = held;
+      const miller = await addMiller(service);
+      const season = service.addSeason('Đông Xuân 2026', true);
+      await startAs(miller);
+      const slow = service.holdAnswers('/event/getTaskEvent', '"vuMua"');
+      try {
+        await openSceneWith(c.scene as SceneKey, {}, c.header);
+        const create = screen.getByRole('button', { name: c.createText });
+        expect(create.props.accessibilityState).toMatchObject({ disabled: true });
+        fireEvent.press(create);
+        expect(shownScene().name).toBe(c.scene);
+        expect(screen.getByLabelText('Đang tải')).toBeTruthy();
+      } finally {
+        slow.release();
+      }
+      await waitFor(() =>
+        expect(
+          screen.getByRole('button', { name: c.createText }).props.accessibilityState,
+        ).toMatchObject({ disabled: false }),
+      );
+      press(c.createText);
+      await waitFor(() => expect(shownScene().name).toBe(c.detail));
+      expect(shownScene().params.vuMuaHienTai).toMatchObject({ id: season.id });
+    },
+  );
 });
 
 describe('the record lists', () => {

@@ -1,4 +1,4 @@
-import { createChainList } from './ChainListScreen';
+import { headerListScreen, recordListScreen } from './ChainListScreen';
 import {
   deliveryList,
   dryingLotList,
@@ -9,9 +9,9 @@ import {
 } from './listMembers';
 
 // The chain's six lists, each the one list screen with its member table.
-export const PurchaseTripListScreen = createChainList(purchaseTripList);
-export const DryingLotListScreen = createChainList(dryingLotList);
-export const DryPaddySaleListScreen = createChainList(dryPaddySaleList);
-export const WarehouseIntakeListScreen = createChainList(warehouseIntakeList);
-export const PackingListScreen = createChainList(packingList);
-export const DeliveryListScreen = createChainList(deliveryList);
+export const PurchaseTripListScreen = headerListScreen(purchaseTripList);
+export const DryingLotListScreen = headerListScreen(dryingLotList);
+export const DryPaddySaleListScreen = headerListScreen(dryPaddySaleList);
+export const WarehouseIntakeListScreen = recordListScreen(warehouseIntakeList);
+export const PackingListScreen = recordListScreen(packingList);
+export const DeliveryListScreen = recordListScreen(deliveryList);
