@@ -298,6 +298,12 @@ describe.each(MEMBERS)('the $name detail', (member) => {
 
   const scanEnabled = () =>
     !screen.getByRole('button', { name: member.scanButton }).props.accessibilityState.disabled;
+  // The scan waits for the open season, which its detail records.
+  const openScanSheet = async () => {
+    await waitFor(() => expect(scanEnabled()).toBe(true));
+    press(member.scanButton);
+    return screen.findByPlaceholderText('Nhập mã');
+  };
 
   test('create: the checks in order, the exact body, then the stored header in view mode', async () => {
     const calls = watch();
@@ -424,8 +430,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
     await openStored(record);
     await detailsLoaded(calls);
 
-    press(member.scanButton);
-    const field = await screen.findByPlaceholderText('Nhập mã');
+    const field = await openScanSheet();
     fireEvent.changeText(field, upstream.code);
     await act(async () => {
       fireEvent(field, 'submitEditing');
@@ -459,8 +464,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
     const calls = watch();
     await openStored(record);
     await detailsLoaded(calls);
-    press(member.scanButton);
-    const field = await screen.findByPlaceholderText('Nhập mã');
+    const field = await openScanSheet();
     fireEvent.changeText(field, code);
     const count = shownAlerts().length;
     await act(async () => {
@@ -470,11 +474,23 @@ describe.each(MEMBERS)('the $name detail', (member) => {
     expect(asked(calls, member.lookupName)).toBe(0);
   });
 
+  test('scan: the button waits, disabled, until the open season has answered', async () => {
+    const { record } = storeHeader();
+    await startAs(mill, 'Main3');
+    const slow = held.service.holdAnswers('/event/getTaskEvent', '"vuMua"');
+    try {
+      await openStored(record);
+      expect(scanEnabled()).toBe(false);
+    } finally {
+      slow.release();
+    }
+    await waitFor(() => expect(scanEnabled()).toBe(true));
+  });
+
   test('scan: an unknown code says nothing was found and records nothing', async () => {
     const { record, code: headerCode } = storeHeader();
     await openStored(record);
-    press(member.scanButton);
-    const field = await screen.findByPlaceholderText('Nhập mã');
+    const field = await openScanSheet();
     fireEvent.changeText(field, 'KHONG-CO-MA-NAY');
     const count = shownAlerts().length;
     await act(async () => {

@@ -40,6 +40,12 @@ afterEach(async () => {
 });
 
 async function scanCode(code: string) {
+  // The scan waits for the open season, which the point records.
+  await waitFor(() =>
+    expect(
+      screen.getByRole('button', { name: 'Quét mã thu hoạch' }).props.accessibilityState.disabled,
+    ).toBe(false),
+  );
   press('Quét mã thu hoạch');
   const field = await screen.findByPlaceholderText('Nhập mã');
   fireEvent.changeText(field, code);
