@@ -15,7 +15,7 @@ import {
   packedBags,
   type BagSizeRow,
 } from '../model/bags';
-import { componentText } from '../model/shownValues';
+import { componentText } from '../../../model/shownValues';
 
 // The chain's create forms are one screen: a code band with the scanner, the member's blocks, the
 // performer, the date, the photos and the note, and "Lưu". What each form looks up, shows, loads

@@ -9,7 +9,7 @@ import { ApiClient } from '../../../services/ApiClient';
 import type { Agent, CatalogueItem, TaskEvent } from '../../../services/records';
 import type { ScreenProps } from '../../../store/connectScreen';
 import { firstBagRows, rowOverBound, tooManyBagsText, type BagSizeRow } from '../model/bags';
-import { componentText, todayText } from '../model/shownValues';
+import { componentText, todayText } from '../../../model/shownValues';
 import {
   EMPTY_VALUES,
   type CreateFormMember,

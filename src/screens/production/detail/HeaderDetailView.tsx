@@ -28,7 +28,7 @@ export function HeaderDetailView<F extends string, R extends string>(
           <ScanButton
             title={scan.buttonText}
             // A detail records the open season: the scan waits for it.
-            enabled={scan.enabled(detail.header.fields) && detail.season !== undefined}
+            enabled={scan.enabled(detail.header.fields) && detail.season.arrived}
             onPress={scanSheet.onShowScan}
           />
         ) : null

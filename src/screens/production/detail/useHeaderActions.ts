@@ -30,7 +30,7 @@ export function useHeaderActions<F extends string, R extends string>(
       },
       token,
     );
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setClosing(false);
     tell(answer.msg);
     if (answer.status === 0) leave();
@@ -41,7 +41,7 @@ export function useHeaderActions<F extends string, R extends string>(
     if (!record) return;
     const answer = await ApiClient.deleteTaskEvent({ id: record.id }, token);
     tell(answer.msg);
-    if (answer.status === 0 && mounted.current) leave();
+    if (answer.status === 0 && mounted()) leave();
   });
 
   return {

@@ -1,6 +1,6 @@
 import { pop } from '../../../app/navigation';
 import type { ScreenProps } from '../../../store/connectScreen';
-import { useOpenSeason } from '../lists/useOpenSeason';
+import { useOpenSeason } from '../../../services/useHandedValues';
 import type { HeaderDetailMember, HeaderDetailParams } from './member';
 import { useDetailRows } from './useDetailRows';
 import { useHeaderActions } from './useHeaderActions';
@@ -22,7 +22,7 @@ export function useHeaderDetail<F extends string, R extends string>(
   const token = props.token ?? props.global.currentUser.token;
   const { step, mounted } = useStepGuard();
   const header = useHeaderFields(member, props);
-  const details = useDetailRows(member, header, token, mounted);
+  const details = useDetailRows(member, header, token);
   // The season the screen loads itself: what its scans and its added details record.
   const season = useOpenSeason(token);
   const leave = () => {
@@ -45,7 +45,7 @@ export function useHeaderDetail<F extends string, R extends string>(
   );
   const scan = useScanDetail(member, header, {
     token,
-    season: season ?? {},
+    season: season.value,
     reload: details.load,
     step,
     mounted,

@@ -23,7 +23,7 @@ export function useHeaderSave<F extends string, R extends string>(
     season: SeasonValue;
     afterCreate: AfterCreate;
     leave: () => void;
-    mounted: { current: boolean };
+    mounted: () => boolean;
   },
 ) {
   const { token, mounted, leave } = options;
@@ -47,7 +47,7 @@ export function useHeaderSave<F extends string, R extends string>(
     };
     setSaving(true);
     const answer = await ApiClient.createTaskEvent(body, token);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (answer.status !== 0 || options.afterCreate === 'leave') {
       setSaving(false);
       tell(answer.msg);
@@ -65,7 +65,7 @@ export function useHeaderSave<F extends string, R extends string>(
     await new Promise<void>((resolve) => {
       takeOver.current = setTimeout(() => {
         takeOver.current = null;
-        if (mounted.current) {
+        if (mounted()) {
           header.takeCreated(answer.data);
           setSaving(false);
         }
@@ -91,7 +91,7 @@ export function useHeaderSave<F extends string, R extends string>(
       token,
     );
     tell(answer.msg);
-    if (answer.status === 0 && mounted.current) leave();
+    if (answer.status === 0 && mounted()) leave();
   };
 
   const save = async () => {

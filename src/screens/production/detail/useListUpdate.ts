@@ -56,7 +56,7 @@ export function useListUpdate(
     setSending(true);
     const eventList = rows.list.map((row, index) => listEntryOf(row, weights[index]));
     const answer = await ApiClient.updateMultiTaskEvent({ eventList }, token);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setSending(false);
     tell(answer.msg);
     if (answer.status === 0) leave();

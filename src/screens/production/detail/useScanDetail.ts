@@ -27,7 +27,7 @@ export function useScanDetail<F extends string, R extends string>(
     }
     setScanning(true);
     const found = await ApiClient.getTaskEvent(scan.lookup(code), token);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     const records: TaskEvent[] = (found.status === 0 && found.data) || [];
     if (records.length === 0) {
       setScanning(false);
@@ -43,12 +43,12 @@ export function useScanDetail<F extends string, R extends string>(
     };
     const detail = scan.detailOf(upstream, header.latest.current.fields, context, now);
     const answer = await ApiClient.createTaskEvent(detail, token);
-    if (!mounted.current) return;
+    if (!mounted()) return;
     setScanning(false);
     tell(answer.msg);
     if (answer.status !== 0) return;
     await scan.followUp?.(upstream, token, new Date());
-    if (mounted.current) await options.reload();
+    if (mounted()) await options.reload();
   });
 
   return { lookup, scanning };

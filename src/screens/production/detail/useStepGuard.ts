@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
+
+import { useMounted } from '../../../services/useMounted';
 
 /**
  * One step at a time: a tap while a save, a scan or a bar action is in flight is ignored. `mounted`
@@ -6,13 +8,7 @@ import { useEffect, useRef } from 'react';
  */
 export function useStepGuard() {
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const step =
     <A extends unknown[]>(run: (...args: A) => Promise<void>) =>
     async (...args: A) => {
@@ -32,5 +28,5 @@ export type StepContext = {
   token: string;
   leave: () => void;
   step: ReturnType<typeof useStepGuard>['step'];
-  mounted: { current: boolean };
+  mounted: () => boolean;
 };

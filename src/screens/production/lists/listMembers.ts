@@ -9,7 +9,7 @@ import {
 } from '../../../components/qr/QrCodeModal';
 import { ApiClient } from '../../../services/ApiClient';
 import type { ApiAnswer, PackingGroup, ServiceId, TaskEvent } from '../../../services/records';
-import { componentText, eventDayText, momentDayText, shownText } from '../model/shownValues';
+import { componentText, shownEventDay, shownText, shownTimeDay } from '../../../model/shownValues';
 
 // The six lists of the mill's chain are one screen; what each one shows, loads and opens is here.
 
@@ -96,7 +96,7 @@ export const purchaseTripList: HeaderListMember<'itemVanChuyen'> = {
   createText: '+ TẠO CHUYẾN MỚI',
   lines: [
     { label: 'SSCC', value: comp('sscc'), narrowLabel: true },
-    { label: 'Ngày mở chuyến', value: (row) => eventDayText(row.eventDate) },
+    { label: 'Ngày mở chuyến', value: (row) => shownEventDay(row.eventDate) },
     { label: 'Biển số xe', value: comp('bienSoXe') },
     { label: 'Giống lúa', value: comp('loaiNongSan') },
     {
@@ -144,7 +144,7 @@ export const dryPaddySaleList: HeaderListMember<'itemBanLuaKho'> = {
   lines: [
     { label: 'Mã xuất kho', value: comp('maXuatKho') },
     { label: 'Đối tác', value: comp('doiTacMua') },
-    { label: 'Ngày bán', value: (row) => momentDayText(row.timeCreated) },
+    { label: 'Ngày bán', value: (row) => shownTimeDay(row.timeCreated) },
   ],
   QrSheet: DryPaddySaleQrModal,
   detailScene: 'BanLuaKhoDetail',
@@ -164,7 +164,7 @@ export const warehouseIntakeList: RecordListMember<TaskEvent> = {
   createText: '+ TẠO NHẬP KHO',
   lines: [
     { label: 'Mã lô', value: comp('maLo') },
-    { label: 'Ngày', value: (row) => momentDayText(row.timeCreated) },
+    { label: 'Ngày', value: (row) => shownTimeDay(row.timeCreated) },
     { label: 'Tổng lượng', value: (row) => `${componentText(row, 'khoiLuong')} kg` },
     { label: 'Vị trí kho', value: comp('viTriKho') },
   ],
@@ -185,7 +185,7 @@ export const packingList: RecordListMember<PackingGroup> = {
     { label: 'Loại sản phẩm', value: (row) => shownText(row.phanLoaiSanPham) },
     {
       label: 'Ngày đóng',
-      value: (row) => eventDayText(row.eventDate?.[0]),
+      value: (row) => shownEventDay(row.eventDate?.[0]),
     },
     { label: 'Số lượng bao', value: (row) => shownText(row.soLuong) },
     { label: 'Khối lượng bao', value: (row) => `${shownText(row.khoiLuong)} kg` },
@@ -204,7 +204,7 @@ export const deliveryList: RecordListMember<TaskEvent> = {
   createText: '+ GIAO ĐẠI LÝ',
   lines: [
     { label: 'Loại sản phẩm', value: comp('phanLoaiSanPham') },
-    { label: 'Ngày đóng', value: (row) => momentDayText(row.eventTime) },
+    { label: 'Ngày đóng', value: (row) => shownTimeDay(row.eventTime) },
     { label: 'Số lượng bao', value: comp('soLuongBao') },
     { label: 'Khối lượng bao', value: (row) => `${componentText(row, 'khoiLuong')} kg` },
   ],

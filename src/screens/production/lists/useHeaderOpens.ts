@@ -1,11 +1,8 @@
-import { useEffect, useState } from 'react';
-
 import { openScene } from '../../../app/navigation';
-import { ApiClient } from '../../../services/ApiClient';
-import type { CatalogueItem, TaskEvent } from '../../../services/records';
+import type { TaskEvent } from '../../../services/records';
+import { useCatalogue, useOpenSeason } from '../../../services/useHandedValues';
 import type { HeaderDetailBaseParams, HeaderDetailParams } from '../detail/member';
 import type { HeaderListMember } from './listMembers';
-import { useOpenSeason } from './useOpenSeason';
 
 /**
  * The detail screen's openings from a header list: a new record with the open season, a stored one
@@ -17,22 +14,10 @@ export function useHeaderOpens<R extends string>(
   token: string,
   reload: () => void,
 ) {
-  const season = useOpenSeason(token, member.season);
-  const [listDanhMuc, setListDanhMuc] = useState<CatalogueItem[] | undefined>(undefined);
-  useEffect(() => {
-    if (!member.catalogue) return undefined;
-    let alive = true;
-    void ApiClient.getDanhMuc({}, token).then((answer) => {
-      if (alive) setListDanhMuc(answer.status === 0 ? (answer.data ?? []) : []);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [member, token]);
-
-  const ready =
-    (!member.season || season !== undefined) && (!member.catalogue || listDanhMuc !== undefined);
-  const catalogue = member.catalogue ? { listDanhMuc: listDanhMuc ?? [] } : {};
+  const season = useOpenSeason(token, { enabled: member.season });
+  const catalogue = useCatalogue(token, {}, { enabled: member.catalogue });
+  const ready = season.arrived && catalogue.arrived;
+  const handedCatalogue = member.catalogue ? { listDanhMuc: catalogue.value } : {};
 
   const onCreate = () => {
     if (!ready) return;
@@ -42,8 +27,8 @@ export function useHeaderOpens<R extends string>(
       editableKL: true,
       editableCode: true,
       create: 1,
-      vuMuaHienTai: season ?? {},
-      ...catalogue,
+      vuMuaHienTai: season.value,
+      ...handedCatalogue,
       onDidMount: reload,
     };
     openScene(member.detailScene, params);
@@ -57,7 +42,7 @@ export function useHeaderOpens<R extends string>(
       editableKL: false,
       editableCode: false,
       create: 2,
-      ...catalogue,
+      ...handedCatalogue,
       onDidMount: reload,
     } as HeaderDetailParams<R>;
     openScene(member.detailScene, params);

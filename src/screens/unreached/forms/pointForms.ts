@@ -7,7 +7,7 @@ import {
   type TaskEvent,
 } from '../../../services/records';
 import type { CreateFormMember, FormSnapshot } from '../../production/create/formMembers';
-import { componentText } from '../../production/model/shownValues';
+import { componentText } from '../../../model/shownValues';
 import { bagCount, NO_LABEL, OVER_BAGS, useBagLabels } from './useBagLabels';
 
 type Checked = Omit<FormSnapshot, 'images' | 'now'>;

@@ -1,8 +1,8 @@
 import { openScene } from '../../../app/navigation';
+import { useOpenSeason } from '../../../services/useHandedValues';
 import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 import { ChainListView } from '../../production/lists/ChainListView';
 import { useListRows } from '../../production/lists/useListRows';
-import { useOpenSeason } from '../../production/lists/useOpenSeason';
 import { DatedTopBar } from './DatedTopBar';
 import { intakeList } from './olderLists';
 
@@ -15,8 +15,8 @@ export const IntakeListScreen = connectScreen(({ global }: ScreenProps) => {
   const { rows, isLoading, reload } = useListRows(intakeList, user);
   const season = useOpenSeason(user.token);
   const onCreate = () => {
-    if (season === undefined) return;
-    openScene('TiepNhanInsert', { vuMuaHienTai: season, onDidMount: reload });
+    if (!season.arrived) return;
+    openScene('TiepNhanInsert', { vuMuaHienTai: season.value, onDidMount: reload });
   };
   return (
     <ChainListView
@@ -24,7 +24,7 @@ export const IntakeListScreen = connectScreen(({ global }: ScreenProps) => {
       top={<DatedTopBar />}
       rows={rows}
       busy={isLoading}
-      createReady={season !== undefined}
+      createReady={season.arrived}
       onCreate={onCreate}
       onRefresh={reload}
     />

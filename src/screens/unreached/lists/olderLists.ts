@@ -6,7 +6,7 @@ import {
   type HeaderListMember,
   type ListMember,
 } from '../../production/lists/listMembers';
-import { componentText, eventDayText, shownText } from '../../production/model/shownValues';
+import { componentText, shownEventDay, shownText } from '../../../model/shownValues';
 import { tripStatusText } from '../trips/olderTrip';
 
 const comp = (code: string) => (row: Parameters<typeof componentText>[0]) =>
@@ -27,7 +27,7 @@ export const purchaseTripListVariant: HeaderListMember<'itemThuMua'> = {
   createText: '+ TẠO CHUYẾN MỚI',
   lines: [
     { label: 'SSCC', value: comp('sscc'), narrowLabel: true },
-    { label: 'Ngày mở chuyến', value: (row) => eventDayText(row.eventDate) },
+    { label: 'Ngày mở chuyến', value: (row) => shownEventDay(row.eventDate) },
     {
       label: 'Tổng lượng',
       value: (row) => `${orZero(shownText(row.tongKhoiLuong))} kg`,
@@ -60,7 +60,7 @@ export const intakeList: ListMember<TaskEvent> = {
   lines: [
     { label: 'Mã thu hoạch', value: comp('maThuHoach') },
     { label: 'Nông hộ', value: (row) => row.farmInfo?.farmName ?? '' },
-    { label: 'Ngày', value: (row) => eventDayText(row.eventDate) },
+    { label: 'Ngày', value: (row) => shownEventDay(row.eventDate) },
     { label: 'Tổng khối lượng', value: (row) => `${orZero(componentText(row, 'khoiLuong'))} kg` },
     { label: 'Số bao tiếp nhận', value: (row) => orZero(componentText(row, 'soLuongBao')) },
   ],

@@ -29,10 +29,10 @@ export function OlderTripDetail<R extends string>(props: OlderTripDetailProps<R>
 
   // The form records the season the screen loaded: it opens once that has answered.
   const addPoint = () => {
-    if (season === undefined) return;
+    if (!season.arrived) return;
     openScene(pointForm, {
       codeSSCC: fields.codeSSCC,
-      vuMuaHienTai: season,
+      vuMuaHienTai: season.value,
       onDidMount: () => void details.load(),
     });
   };
@@ -43,7 +43,7 @@ export function OlderTripDetail<R extends string>(props: OlderTripDetailProps<R>
       adds={
         <ScanButton
           title="+ THÊM ĐIỂM THU MUA"
-          enabled={open && season !== undefined}
+          enabled={open && season.arrived}
           onPress={addPoint}
         />
       }
