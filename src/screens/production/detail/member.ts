@@ -36,6 +36,9 @@ export interface HeaderDetailBaseParams {
 export type HeaderDetailParams<R extends string> = HeaderDetailBaseParams &
   Partial<Record<R, TaskEvent>>;
 
+/** What a header's own details form is opened with: the header's code, the season, the reload. */
+export type AddFormParams = { codeSSCC: string; vuMuaHienTai: SeasonValue; onDidMount: () => void };
+
 /** The header's fields as the screen shows and edits them, all texts. */
 export type HeaderFields<F extends string> = Readonly<Record<F, string>>;
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { StackSceneKey } from '../../../app/navigation';
+import type { SceneTaking } from '../../../app/navigation';
 import {
   DryPaddySaleQrModal,
   LotQrModal,
@@ -9,6 +9,7 @@ import {
 } from '../../../components/qr/QrCodeModal';
 import { ApiClient } from '../../../services/ApiClient';
 import type { ApiAnswer, PackingGroup, ServiceId, TaskEvent } from '../../../services/records';
+import type { HeaderDetailParams } from '../detail/member';
 import { componentText, shownEventDay, shownText, shownTimeDay } from '../../../model/shownValues';
 
 // The six lists of the mill's chain are one screen; what each one shows, loads and opens is here.
@@ -64,7 +65,8 @@ export type ListMember<Row> = {
 /** A header list: its records open on a detail screen, which also creates one. */
 export type HeaderListMember<R extends string = string> = ListMember<TaskEvent> & {
   look: 'header';
-  detailScene: StackSceneKey;
+  /** The detail scene, which takes the record under `recordParam`. */
+  detailScene: SceneTaking<HeaderDetailParams<R>>;
   /** The parameter the detail screen takes a stored record under. */
   recordParam: R;
   /** The catalogue is loaded at mount and handed to the detail screen. */
@@ -76,11 +78,13 @@ export type HeaderListMember<R extends string = string> = ListMember<TaskEvent> 
 };
 
 /** A record list: its records are only created, on a form that calls the list's reload. */
-export type RecordListMember<Row> = ListMember<Row> & {
-  look: 'record';
-  formScene: StackSceneKey;
-  callbackParam: RecordCallbackParam;
-};
+export type RecordListMember<Row> = ListMember<Row> & { look: 'record' } & {
+    [C in RecordCallbackParam]: {
+      /** The form scene, which calls the list's reload back under `callbackParam`. */
+      formScene: SceneTaking<Partial<Record<C, () => void>>>;
+      callbackParam: C;
+    };
+  }[RecordCallbackParam];
 
 const comp =
   (code: string) =>

@@ -1,7 +1,7 @@
-import { openScene } from '../../../app/navigation';
+import { openScene, type SceneTaking } from '../../../app/navigation';
 import type { TaskEvent } from '../../../services/records';
 import { useCatalogue, useOpenSeason } from '../../../services/useHandedValues';
-import type { HeaderDetailBaseParams, HeaderDetailParams } from '../detail/member';
+import type { HeaderDetailBaseParams } from '../detail/member';
 import type { HeaderListMember } from './listMembers';
 
 /**
@@ -17,6 +17,8 @@ export function useHeaderOpens<R extends string>(
   const season = useOpenSeason(token, { enabled: member.season });
   const catalogue = useCatalogue(token, {}, { enabled: member.catalogue });
   const ready = season.arrived && catalogue.arrived;
+  // The member's scene takes the record under `recordParam` besides what every detail scene takes.
+  const scene = member.detailScene as SceneTaking<HeaderDetailBaseParams>;
   const handedCatalogue = member.catalogue ? { listDanhMuc: catalogue.value } : {};
 
   const onCreate = () => {
@@ -31,21 +33,21 @@ export function useHeaderOpens<R extends string>(
       ...handedCatalogue,
       onDidMount: reload,
     };
-    openScene(member.detailScene, params);
+    openScene(scene, params);
   };
 
   const onDetail = (row: TaskEvent) => {
-    const params = {
+    const params: HeaderDetailBaseParams = {
       isCheck: true,
-      [member.recordParam]: row,
+      ...{ [member.recordParam]: row },
       token,
       editableKL: false,
       editableCode: false,
       create: 2,
       ...handedCatalogue,
       onDidMount: reload,
-    } as HeaderDetailParams<R>;
-    openScene(member.detailScene, params);
+    };
+    openScene(scene, params);
   };
 
   return { ready, onCreate, onDetail };

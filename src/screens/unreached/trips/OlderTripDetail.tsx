@@ -1,10 +1,14 @@
 import { StyleSheet } from 'react-native';
 
-import { openScene, pop, type StackSceneKey } from '../../../app/navigation';
+import { openScene, pop, type SceneTaking } from '../../../app/navigation';
 import { RegularText } from '../../../components/RegularText';
 import type { ScreenProps } from '../../../store/connectScreen';
 import { HeaderDetailFrame } from '../../production/detail/HeaderDetailFrame';
-import type { HeaderDetailMember, HeaderDetailParams } from '../../production/detail/member';
+import type {
+  AddFormParams,
+  HeaderDetailMember,
+  HeaderDetailParams,
+} from '../../production/detail/member';
 import { ScanButton } from '../../production/detail/ScanButton';
 import { useHeaderDetail } from '../../production/detail/useHeaderDetail';
 import type { TripField } from '../../production/trips/purchaseTrip';
@@ -12,7 +16,7 @@ import type { TripField } from '../../production/trips/purchaseTrip';
 export type OlderTripDetailProps<R extends string> = ScreenProps<HeaderDetailParams<R>> & {
   member: HeaderDetailMember<TripField, R>;
   /** The form that adds a purchase point to the trip. */
-  pointForm: StackSceneKey;
+  pointForm: SceneTaking<AddFormParams>;
 };
 
 /**
@@ -30,11 +34,12 @@ export function OlderTripDetail<R extends string>(props: OlderTripDetailProps<R>
   // The form records the season the screen loaded: it opens once that has answered.
   const addPoint = () => {
     if (!season.arrived) return;
-    openScene(pointForm, {
+    const params: AddFormParams = {
       codeSSCC: fields.codeSSCC,
       vuMuaHienTai: season.value,
       onDidMount: () => void details.load(),
-    });
+    };
+    openScene(pointForm, params);
   };
 
   return (
