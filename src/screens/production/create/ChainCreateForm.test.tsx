@@ -410,6 +410,54 @@ describe('a form’s guards', () => {
     expect(fieldValue(c.stepper)).toBe('0');
   });
 
+  test.each([
+    { typed: '12,5', stored: 12.5 },
+    { typed: '12.5', stored: 12.5 },
+    { typed: ',5', stored: 0.5 },
+  ])('a warehouse intake weight typed $typed is stored as $stored', async ({ typed, stored }) => {
+    const { service } = held;
+    const c = formCase('CreateNhapKho');
+    const { code } = c.seedFound(service, await addMiller(service, 'Lò sấy'));
+    const miller = await openFromList(service, c);
+    await scanCode(code);
+    typeInto('Trọng lượng tổng', typed);
+    press('Tăng Trọng lượng tổng');
+    expect(fieldValue('Trọng lượng tổng')).toBe(String(stored + 1));
+    typeInto('Trọng lượng tổng', typed);
+    await save();
+    await confirmSaved(c);
+    const [intake] = recordsOf(service, miller, 'nhapKho');
+    expect(intake.result.khoiLuong.compValue).toBe(stored);
+  });
+
+  test('"Lưu" waits while the code is looked up, then sends the lot the code found', async () => {
+    const { service } = held;
+    const c = formCase('CreateNewGoi');
+    const found = c.seedFound(service, await addMiller(service, 'Chủ lô'));
+    const miller = await openFromList(service, c);
+    typeInto('Số lượng bao 1', '1');
+    const slow = service.holdAnswers('/event/getTaskEvent', '"maLo"');
+    try {
+      press('Quét mã');
+      await waitFor(() => expect(cameraDouble.cameras.length).toBeGreaterThan(0));
+      await act(async () => void cameraDouble.read(found.code));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Lưu' }).props.accessibilityState).toMatchObject({
+          busy: true,
+        }),
+      );
+      press('Lưu');
+      expect(recordsOf(service, miller, 'dongGoi')).toEqual([]);
+    } finally {
+      slow.release();
+    }
+    await waitFor(() => expect(fieldValue('Giống lúa')).toBe(VARIETY));
+    await save();
+    await confirmSaved(c);
+    const bags = recordsOf(service, miller, 'dongGoi');
+    expect(bags.map((bag) => bag.result.maLo.compValue)).toEqual([found.lot]);
+  });
+
   test('a bag count over the bound of its row is refused with a message, and nothing is sent', async () => {
     const { service } = held;
     const miller = await openFromList(service, formCase('CreateNewGoi'));
