@@ -60,7 +60,9 @@ describe('the sowing edit form', () => {
       openScene('EditGieoTrong', {
         listDMR: { loThua: ['Lô A1', 'Lô B2'], giaCong: 0 },
         listDanhMuc: [],
-        vuMuaHienTai: { result: { tenVu: { compValue: 'Đông Xuân 2026' } } } as unknown as CropSeason,
+        vuMuaHienTai: {
+          result: { tenVu: { compValue: 'Đông Xuân 2026' } },
+        } as unknown as CropSeason,
         item,
       }),
     );

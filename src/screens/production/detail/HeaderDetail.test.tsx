@@ -29,6 +29,8 @@ import {
   typeInto,
   valuesOf,
   type ServiceUser,
+  storedEvents,
+  asAppEvent,
 } from '../productionTesting';
 
 // The header-detail screens, step by step, as tables over the three members.
@@ -214,7 +216,7 @@ const MEMBERS: MemberCase[] = [
 const farmers = new Map<TestService, ServiceUser>();
 
 function lookedUp(service: TestService, taskName: string, values: Record<string, string>) {
-  return (service.allEvents() as unknown as TaskEvent[]).filter(
+  return storedEvents(service).filter(
     (event) =>
       event.taskName === taskName &&
       Object.entries(values).every(([code, value]) => event.result[code]?.compValue === value),
@@ -234,7 +236,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
   beforeAll(async () => {
     mill = await addMill(held.service);
     farmers.set(held.service, await addFarmer(held.service));
-    season = held.service.addSeason(SEASON, true) as unknown as TaskEvent;
+    season = asAppEvent(held.service.addSeason(SEASON, true));
   });
 
   const watch = () => ({
@@ -245,7 +247,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
 
   async function openNew(params: object = {}) {
     const onDidMount = jest.fn();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     await openSceneWith(
       member.scene,
       {
@@ -274,7 +276,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
 
   async function openStored(record: TaskEvent) {
     const onDidMount = jest.fn();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     await openSceneWith(
       member.scene,
       {
@@ -476,7 +478,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
 
   test('scan: the button waits, disabled, until the open season has answered', async () => {
     const { record } = storeHeader();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     const slow = held.service.holdAnswers('/event/getTaskEvent', '"vuMua"');
     try {
       await openStored(record);

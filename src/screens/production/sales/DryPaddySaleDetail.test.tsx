@@ -17,6 +17,7 @@ import {
   startAs,
   valuesOf,
   type ServiceUser,
+  storedEvent,
 } from '../productionTesting';
 
 // What the sale has of its own: each lot's weight on its row, sent together by "Cập nhật".
@@ -73,7 +74,7 @@ describe('the dry-paddy sale', () => {
 
   async function open(sale: TaskEvent) {
     const onDidMount = jest.fn();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     await openSceneWith(
       'BanLuaKhoDetail',
       { isCheck: true, create: 2, itemBanLuaKho: sale, onDidMount },
@@ -130,8 +131,7 @@ describe('the dry-paddy sale', () => {
     expect(eventList[1]).toMatchObject({ id: details[0].id, eventDate: '01/06/2026' });
     expect(valuesOf(eventList[1]).khoiLuong).toBe(sent);
     expect(valuesOf(eventList[0]).khoiLuong).toBe(300);
-    const stored = held.service.allEvents().find((event) => event.id === details[0].id);
-    expect(valuesOf(stored as unknown as TaskEvent).khoiLuong).toBe(sent);
+    expect(valuesOf(storedEvent(held.service, details[0].id)).khoiLuong).toBe(sent);
     await waitFor(() => expect(stackNames()).toEqual(['Main3']));
   });
 
@@ -149,8 +149,7 @@ describe('the dry-paddy sale', () => {
     expect(Object.keys(entry).every((key) => ELEVEN.includes(key))).toBe(true);
     const expected = { ...valuesOf(details[0]), khoiLuong: 41 };
     expect(valuesOf(entry)).toEqual(expected);
-    const stored = held.service.allEvents().find((event) => event.id === details[0].id);
-    expect(valuesOf(stored as unknown as TaskEvent)).toEqual(expected);
+    expect(valuesOf(storedEvent(held.service, details[0].id))).toEqual(expected);
   });
 
   test('"Cập nhật" on a sale without lots sends an empty list and leaves', async () => {

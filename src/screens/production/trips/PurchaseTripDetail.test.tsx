@@ -24,6 +24,7 @@ import {
   startAs,
   valuesOf,
   type ServiceUser,
+  storedEvent,
 } from '../productionTesting';
 
 // What the trip has of its own: the harvests' weights and sale marks, closing, the total it saves.
@@ -83,12 +84,11 @@ describe('the purchase trip', () => {
       result: { giongLua: 'OM 5451', sanLuong, tinhTrangBan: 'chuaBan' },
     });
 
-  const stored = (record: TaskEvent) =>
-    held.service.allEvents().find((event) => event.id === record.id) as unknown as TaskEvent;
+  const stored = (record: TaskEvent) => storedEvent(held.service, record.id);
 
   async function open(trip: TaskEvent) {
     const onDidMount = jest.fn();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     await openSceneWith(
       'VanChuyenDetail',
       { isCheck: true, create: 2, itemVanChuyen: trip, listDanhMuc: CATALOGUE, onDidMount },

@@ -10,8 +10,7 @@ import {
   type TestService,
 } from '../../../testing/renderApp';
 import { renderSignedIn } from '../../../testing/renderSignedIn';
-import { addRecord } from '../../production/productionTesting';
-import { cardLines } from '../../production/recordTesting';
+import { addRecord, cardLines } from '../../production/productionTesting';
 import { IntakeListScreen } from './IntakeListScreen';
 import { PurchaseTripListVariant } from './PurchaseTripListVariant';
 

@@ -118,7 +118,7 @@ describe('against the stand-in service', () => {
   beforeEach(async () => {
     mill = await addMill(stand.service);
     code = `SSCC-${mill.userID}`;
-    await startAs(mill, 'Main3');
+    await startAs(mill);
   });
 
   const openStored = async ({ scene, param }: Screen, status = 'open', onDidMount = jest.fn()) => {
