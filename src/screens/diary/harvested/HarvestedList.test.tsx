@@ -12,6 +12,8 @@ import {
   waitForAlert,
   type TestService,
 } from '../../../testing/renderApp';
+import { startTestService } from '../../../../devservice/src/testing';
+import { startScriptedServer, type ScriptedServer } from '../../../services/testing/scriptedServer';
 import { addFarmer, addRecord, startAsFarmer, type Farmer } from '../diaryTesting';
 
 function addHarvest(
@@ -248,5 +250,39 @@ describe('the harvested list', () => {
     });
     expect((await cardOf(code)).getByRole('button', { name: 'Đã bán hết' })).toBeTruthy();
     expect((await cardOf(code)).getByLabelText('Trạng thái: Chưa bán')).toBeTruthy();
+  });
+});
+
+describe('a reload that fails', () => {
+  let scripted: ScriptedServer | undefined;
+  afterEach(async () => {
+    await scripted?.close();
+  });
+
+  test('after a good load keeps the cards shown', async () => {
+    // The list loads from the stand-in; from the sale mark on, a scripted service on the same port
+    // takes the mark and fails every query.
+    const service = await startTestService();
+    let code = '';
+    try {
+      ({ code } = await openOneHarvest(service));
+    } finally {
+      await service.close();
+    }
+    scripted = await startScriptedServer(service.port);
+    scripted.reply((request) =>
+      request.url.endsWith('/updateTaskEvent')
+        ? { status: 200, body: '{"status":0}' }
+        : { status: 200, body: '{"status":9,"msg":"Lỗi máy chủ"}' },
+    );
+    const queries = () => scripted?.requests.filter((r) => r.url.endsWith('/getTaskEvent')) ?? [];
+
+    fireEvent.press((await cardOf(code)).getByRole('button', { name: 'Đã bán hết' }));
+    await waitForAlert();
+    // The harvests and then the intakes are asked, and both answers taken.
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    await act(() => ApiClient.getMetaDataTask(undefined, '').then(() => undefined));
+    expect((await cardOf(code)).getByLabelText('Trạng thái: Chưa bán')).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
   });
 });
