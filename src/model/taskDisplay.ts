@@ -20,6 +20,9 @@ export function valueText(value: unknown): string {
   return Array.isArray(value) ? value.join(', ') : String(value);
 }
 
+/** The start value of a table not yet loaded. */
+export const NO_TABLE: Readonly<Record<string, never>> = Object.freeze({});
+
 /** The table of an answer that holds one; none for a failed call or a malformed answer. */
 export function tableOf<T>(answer: ApiAnswer<unknown>): Record<string, T> | null {
   return answer.status === 0 && isObject(answer.data) ? (answer.data as Record<string, T>) : null;

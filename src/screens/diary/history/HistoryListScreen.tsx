@@ -27,7 +27,7 @@ import {
 } from './historyQuery';
 import { usePagedQuery } from '../../../services/usePagedQuery';
 import { answerOf, useServiceLoad } from '../../../services/useServiceLoad';
-import { kindFiltersOf, tableOf, type KindFilter } from '../../../model/taskDisplay';
+import { kindFiltersOf, NO_TABLE, tableOf, type KindFilter } from '../../../model/taskDisplay';
 import { KindFilterButtons } from './KindFilterButtons';
 import { SeasonFilter } from './SeasonFilter';
 
@@ -37,8 +37,6 @@ import { SeasonFilter } from './SeasonFilter';
 const FILTERS_HEIGHT = 180;
 const SEASON_BLOCK_UNMEASURED = 60;
 const REST_DELAY_MS = 150;
-
-const NO_TABLE = Object.freeze({});
 
 const keyOf = (item: TaskEvent, index: number) => `${index}:${String(item.id)}`;
 
