@@ -12,7 +12,7 @@ import { openScene, type SceneKey, type SceneParams } from '../../app/navigation
 import { MediumText } from '../MediumText';
 import { SemiBoldText } from '../SemiBoldText';
 import { gui } from '../../theme/gui';
-import { homeDateText } from './dates';
+import { homeDateText } from '../../model/calendar';
 
 export type Tile = {
   title: string;
