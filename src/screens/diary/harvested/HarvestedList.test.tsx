@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { openScene } from '../../../app/navigation';
 import { ApiClient } from '../../../services/ApiClient';
-import type { SeasonValue } from '../../../services/records';
-import type { TaskEvent } from '../../../../devservice/src/records';
+import type { SeasonValue, TaskEvent } from '../../../services/records';
 import {
   pressAlertButton,
   resetDevice,
@@ -14,7 +13,7 @@ import {
 } from '../../../testing/renderApp';
 import { startTestService } from '../../../../devservice/src/testing';
 import { startScriptedServer, type ScriptedServer } from '../../../services/testing/scriptedServer';
-import { addFarmer, addRecord, startAsFarmer, type Farmer } from '../diaryTesting';
+import { addFarmer, addRecord, startAsFarmer, storedEvent, type Farmer } from '../diaryTesting';
 
 function addHarvest(
   service: TestService,
@@ -182,7 +181,7 @@ describe('the harvested list', () => {
       expect(reloaded.getByLabelText('Còn lại: 1000 kg')).toBeTruthy();
     });
 
-    const stored = service.allEvents().find((event) => event.id === harvest.id) as TaskEvent;
+    const stored = storedEvent(service, harvest.id);
     expect(stored.eventMaker).toBe('Ông Sáu');
     expect(stored.eventDate).toBe('20250612');
     expect(stored.eventTime).toBeGreaterThan(harvest.eventTime);
