@@ -1,3 +1,7 @@
+// The date picker the app draws extends dayjs with plugins of its own, zone plugins among them:
+// the calendar must hold with them loaded as well.
+import 'react-native-ui-datepicker';
+
 import {
   daysBefore,
   dayOfMoment,

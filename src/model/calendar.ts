@@ -84,7 +84,11 @@ export function capitalizeFirstLetter(text: string): string {
 
 /** The long weekday, date and time in Vietnam, in Vietnamese, with a capital first letter. */
 export function homeDateText(now: Date): string {
-  return capitalizeFirstLetter(inVietnam(now).locale('vi').format('LLLL'));
+  // The locale first: the date picker extends dayjs with the zone plugins again, after which a
+  // change of locale drops the offset.
+  return capitalizeFirstLetter(
+    dayjs(now).locale('vi').utcOffset(VIETNAM_OFFSET_MINUTES).format('LLLL'),
+  );
 }
 
 // A date picker works in the device's own calendar: the Date it is given or gives back stands for

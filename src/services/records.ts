@@ -224,16 +224,8 @@ export type QuarantineQuery = { tenVu: string };
 export type TraceQuery = { maThanhPham: string };
 export type FarmTraceQuery = { glnCode: string; tenVu: string };
 
-/** "DD/MM/YYYY" as picked on a form → "YYYYMMDD" as the service keeps a day of work. */
-export function toEventDate(picked: string): string {
-  return picked.split('/').reverse().join('');
-}
-
-/** "YYYYMMDD" → "DD/MM/YYYY" for display. */
-export function toEventDateTxt(eventDate: string): string {
-  const text = String(eventDate);
-  return `${text.slice(6, 8)}/${text.slice(4, 6)}/${text.slice(0, 4)}`;
-}
+// A day's two forms, from the app's one calendar: "DD/MM/YYYY" picked → "YYYYMMDD" kept, and back.
+export { shownEventDay as toEventDateTxt, toEventDate } from '../model/calendar';
 
 export function compValue(
   event: { result?: TaskResult } | null | undefined,

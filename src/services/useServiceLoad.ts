@@ -99,3 +99,8 @@ export function useServiceLoad<T, A extends unknown[]>(
 
   return { data, answered, loading, failed, reload, setData };
 }
+
+/** A load's answer from the data it checked out of the service's answer: none is a failure. */
+export function answerOf<T>(data: T | null | undefined): ApiAnswer<T> {
+  return data === null || data === undefined ? { status: -1 } : { status: 0, data };
+}

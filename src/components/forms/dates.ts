@@ -1,4 +1,5 @@
-// The forms' days come from the app's one calendar, in Vietnam's zone on every device.
+// The forms' days come from the app's one calendar, in Vietnam's zone on every device; the
+// calendar module is the one to import.
 export {
   capitalizeFirstLetter,
   DAY_FORMAT,
