@@ -3,17 +3,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SceneKey } from '../../../app/navigation';
 import { cameraDouble } from '../../../platform/testing/camera';
 import { resetDevice, settle, stackNames, withStandInService } from '../../../testing/renderApp';
-import { addFarmer, addMill, startAs, valuesOf } from '../../production/productionTesting';
 import {
+  addFarmer,
+  addMill,
+  startAs,
+  valuesOf,
   addRecord,
   fieldValue,
   openSceneWith,
   press,
-  recordsOf,
   save,
   typeInto,
-  type Miller,
-} from '../../production/recordTesting';
+  ownRecordsOf,
+} from '../../production/productionTesting';
 
 beforeEach(() => {
   cameraDouble.reset();
@@ -39,14 +41,14 @@ async function setUp() {
   const farmer = await addFarmer(stand.service, 'Lê Văn Tám');
   harvests += 1;
   const code = `TH-${String(harvests).padStart(4, '0')}`;
-  addRecord(stand.service, farmer as Miller, {
+  addRecord(stand.service, farmer, {
     taskName: 'thuHoach',
     result: { maThuHoach: code, sanLuong: 1200, tinhTrangBan: 'chuaBan' },
   });
   const mill = await addMill(stand.service);
   const sscc = `SSCC-${String(harvests).padStart(4, '0')}`;
-  addRecord(stand.service, mill as Miller, { taskName: 'thuMua', result: { sscc } });
-  await startAs(mill, 'Main3');
+  addRecord(stand.service, mill, { taskName: 'thuMua', result: { sscc } });
+  await startAs(mill);
   return { farmer, mill, code, sscc };
 }
 
@@ -63,7 +65,7 @@ test.each(['ThuMuaInsert', 'VanChuyenInsert', 'SayLuaInsert', 'BanLuaKhoInsert']
     await scanCode(code);
     typeInto('Đơn giá', '8000');
     expect(await save()).toMatchObject({ message: 'Chưa có mã SSCC của chuyến thu mua' });
-    expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toEqual([]);
+    expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toEqual([]);
   },
 );
 
@@ -83,7 +85,7 @@ test('a found harvest fills the farmer and the weight; the point is sent with nu
   expect(await save()).toMatchObject({ title: 'Thông báo' });
   await waitFor(() => expect(stackNames()).toEqual(['Main3']));
   expect(onDidMount).toHaveBeenCalledTimes(1);
-  const [point] = recordsOf(stand.service, mill as Miller, 'chiTietThuMua');
+  const [point] = ownRecordsOf(stand.service, mill, 'chiTietThuMua');
   expect(point.eventDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   expect(valuesOf(point)).toEqual({
     sscc,
@@ -98,7 +100,7 @@ test('a found harvest fills the farmer and the weight; the point is sent with nu
     tenVu: 'Hè Thu 2025',
   });
   // The form leaves the harvest's sale state alone.
-  const [harvest] = recordsOf(stand.service, farmer as Miller, 'thuHoach');
+  const [harvest] = ownRecordsOf(stand.service, farmer, 'thuHoach');
   expect(valuesOf(harvest).tinhTrangBan).toBe('chuaBan');
 });
 
@@ -118,7 +120,7 @@ test('a code that finds nothing clears the farmer, the farm code and the weight 
   typeInto('Lượng mua', '10');
   typeInto('Đơn giá', '100');
   expect(await save()).toMatchObject({ message: 'Không tìm thấy Mã thu hoạch "TH-KHONG-CO".' });
-  expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toEqual([]);
+  expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toEqual([]);
 });
 
 test.each([
@@ -159,7 +161,7 @@ test.each([
   typeInto('Lượng mua', weight);
   typeInto('Đơn giá', price);
   expect(await save()).toMatchObject({ message });
-  expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toEqual([]);
+  expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toEqual([]);
 });
 
 test('repeated taps on "Lưu" send one point', async () => {
@@ -173,5 +175,5 @@ test('repeated taps on "Lưu" send one point', async () => {
   fireEvent.press(button);
   fireEvent.press(button);
   await settle(800);
-  expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toHaveLength(1);
+  expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toHaveLength(1);
 });
