@@ -114,6 +114,18 @@ export type TaskEventQuery = {
   pageNo?: number;
 };
 
+/** The packing list's query: the user's own bags, which the service answers as groups. */
+export type PackingQuery = { taskName: 'dongGoi'; userID?: ServiceId | null };
+
+/** One row of the packing list: a group of packed bags as the service sums them up. */
+export type PackingGroup = {
+  phanLoaiSanPham?: string;
+  khoiLuong: number;
+  soLuong: number;
+  /** The packing days of the group's bags, "YYYYMMDD"; the card shows the first. */
+  eventDate?: string[];
+};
+
 export type TaskEventBatch = {
   taskName: string;
   eventMaker: string;
