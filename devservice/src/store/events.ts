@@ -39,6 +39,8 @@ export interface NewEvent {
   createdBy: string;
   type: string;
   userID: number | null;
+  /** The unique code the service gave the event, if any. */
+  serviceCode?: string;
 }
 
 export interface EventChange {
@@ -88,19 +90,22 @@ export function toEvent(row: EventRow): TaskEvent {
 
 export class EventTable {
   private readonly insertRow;
-  private readonly setResultRow;
+  private readonly lastIdRow;
   private readonly updateRow;
   private readonly deleteRow;
   private readonly byIdRow;
+  private readonly rangeRows;
 
   constructor(db: Database.Database) {
     this.insertRow = db.prepare(
-      `INSERT INTO events (task_name, event_maker, event_date, event_day, event_time, result, extra,
-         created_by, time_created, type, user_id, status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+      `INSERT INTO events (id, task_name, event_maker, event_date, event_day, event_time, result,
+         extra, service_code, created_by, time_created, type, user_id, status)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
     );
-    this.setResultRow = db.prepare(
-      'UPDATE events SET result = ?, service_code = COALESCE(?, service_code) WHERE id = ?',
+    // The numbers of deleted events are never given again.
+    this.lastIdRow = db.prepare<[], { last: number }>(
+      `SELECT MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'events'), 0),
+         COALESCE((SELECT MAX(id) FROM events), 0)) AS last`,
     );
     this.updateRow = db.prepare(
       `UPDATE events SET event_maker = ?, event_date = ?, event_day = ?, event_time = ?, result = ?
@@ -108,10 +113,20 @@ export class EventTable {
     );
     this.deleteRow = db.prepare('DELETE FROM events WHERE id = ?');
     this.byIdRow = db.prepare<[number], EventRow>(`${EVENT_SELECT} WHERE e.id = ?`);
+    this.rangeRows = db.prepare<[number, number], EventRow>(
+      `${EVENT_SELECT} WHERE e.id BETWEEN ? AND ? ORDER BY e.id`,
+    );
   }
 
-  insert(event: NewEvent): number {
+  /** The number the next event gets; within a write transaction, no one else takes it. */
+  nextId(): number {
+    return (this.lastIdRow.get() as { last: number }).last + 1;
+  }
+
+  /** Stores `event` as number `id` (null: the next free number); gives its number. */
+  insert(id: number | null, event: NewEvent, timeCreated = Date.now()): number {
     const info = this.insertRow.run(
+      id,
       event.taskName,
       event.eventMaker,
       event.eventDate,
@@ -119,16 +134,13 @@ export class EventTable {
       event.eventTime,
       JSON.stringify(event.result),
       JSON.stringify(event.extra ?? {}),
+      event.serviceCode ?? null,
       event.createdBy,
-      Date.now(),
+      timeCreated,
       event.type,
       event.userID,
     );
     return Number(info.lastInsertRowid);
-  }
-
-  setResult(id: number, result: Result, serviceCode?: string): void {
-    this.setResultRow.run(JSON.stringify(result), serviceCode ?? null, id);
   }
 
   update(id: number, fields: EventChange): void {
@@ -149,5 +161,10 @@ export class EventTable {
   byId(id: number): TaskEvent | undefined {
     const row = this.byIdRow.get(id);
     return row && toEvent(row);
+  }
+
+  /** The events numbered `first` to `last`, in order. */
+  range(first: number, last: number): TaskEvent[] {
+    return this.rangeRows.all(first, last).map(toEvent);
   }
 }
