@@ -123,16 +123,21 @@ async function main(): Promise<void> {
     `chain: ${options.trips} trips × ${options.points} points, seeded in ${Date.now() - seeded} ms`,
   );
 
+  // From the request sent to the whole answer received: the client's own work on the bodies
+  // (making the request's, reading the answer's) is left out.
   const post = async (path: string, body: unknown, token: string) => {
+    const sent = JSON.stringify(body);
     const start = performance.now();
     const response = await fetch(`${service.url}/api${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: JSON.stringify(body),
+      body: sent,
     });
-    const answer = (await response.json()) as { status: number };
-    if (answer.status !== 0) throw new Error(`${path} answered ${JSON.stringify(answer)}`);
-    return performance.now() - start;
+    const text = await response.text();
+    const taken = performance.now() - start;
+    const answer = JSON.parse(text) as { status: number };
+    if (answer.status !== 0) throw new Error(`${path} answered ${text.slice(0, 200)}`);
+    return taken;
   };
   const cheapUrl = `${service.url}/api${ENDPOINTS.getAllTransporter.path}`;
 

@@ -157,8 +157,16 @@ export class Store {
     return this.transaction(() => {
       const first = this.events.nextId();
       const now = Date.now();
-      for (let i = 0; i < count; i++) this.events.insert(first + i, eventOf(first + i, i), now);
-      return this.events.range(first, first + count - 1);
+      const owners = new Map<number, FarmInfo | undefined>();
+      const ownerOf = (id: number | null) => {
+        if (id === null) return undefined;
+        if (!owners.has(id)) owners.set(id, this.farmsOf([id]).get(id));
+        return owners.get(id);
+      };
+      return Array.from({ length: count }, (_, i) => {
+        const event = eventOf(first + i, i);
+        return this.events.insertAs(first + i, event, now, ownerOf(event.userID));
+      });
     });
   }
 

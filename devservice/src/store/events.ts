@@ -2,22 +2,26 @@
 // a harvest's farm read from its owner.
 import type Database from 'better-sqlite3';
 
-import type { Result, TaskEvent } from '../records';
+import type { FarmInfo, Result, TaskEvent } from '../records';
 
-export interface EventRow {
+/** An event's own columns, its result and extra fields aside. */
+interface EventColumns {
   id: number;
   task_name: string;
   event_maker: string;
   event_date: string;
   event_day: string;
   event_time: number;
-  result: string;
-  extra: string;
   created_by: string;
   time_created: number;
   type: string;
   user_id: number | null;
   status: number;
+}
+
+export interface EventRow extends EventColumns {
+  result: string;
+  extra: string;
   // Joined from the owner, for the farm information of harvests.
   owner_name: string | null;
   owner_address: string | null;
@@ -59,33 +63,50 @@ FROM events e LEFT JOIN users u ON u.id = e.user_id`;
 
 const FARM_KINDS_WITH_FARM_INFO = new Set(['thuHoach']);
 
-export function toEvent(row: EventRow): TaskEvent {
+/** An event as the store gives it, from its columns, its result and its extra fields. */
+function eventOf(
+  row: EventColumns,
+  result: Result,
+  extra: Record<string, unknown>,
+  owner: FarmInfo | undefined,
+): TaskEvent {
   const event: TaskEvent = {
     id: row.id,
     taskName: row.task_name,
     eventMaker: row.event_maker,
     eventDate: row.event_date,
     eventTime: row.event_time,
-    result: JSON.parse(row.result) as Result,
+    result,
     createdBy: row.created_by,
     timeCreated: row.time_created,
     type: row.type,
     userID: row.user_id,
     status: row.status,
-    ...(JSON.parse(row.extra) as Record<string, unknown>),
+    ...extra,
   };
-  if (FARM_KINDS_WITH_FARM_INFO.has(row.task_name) && row.owner_name !== null) {
-    event.farmInfo = {
-      farmName: row.owner_name,
-      address: row.owner_address ?? '',
-      glnCode: row.owner_gln ?? '',
-      phone: row.owner_phone ?? '',
-      lat: row.owner_lat,
-      lon: row.owner_lon,
-      code: row.owner_supplier_id ?? '',
-    };
-  }
+  if (FARM_KINDS_WITH_FARM_INFO.has(row.task_name) && owner) event.farmInfo = owner;
   return event;
+}
+
+export function toEvent(row: EventRow): TaskEvent {
+  const owner: FarmInfo | undefined =
+    row.owner_name === null
+      ? undefined
+      : {
+          farmName: row.owner_name,
+          address: row.owner_address ?? '',
+          glnCode: row.owner_gln ?? '',
+          phone: row.owner_phone ?? '',
+          lat: row.owner_lat,
+          lon: row.owner_lon,
+          code: row.owner_supplier_id ?? '',
+        };
+  return eventOf(
+    row,
+    JSON.parse(row.result) as Result,
+    JSON.parse(row.extra) as Record<string, unknown>,
+    owner,
+  );
 }
 
 export class EventTable {
@@ -94,7 +115,6 @@ export class EventTable {
   private readonly updateRow;
   private readonly deleteRow;
   private readonly byIdRow;
-  private readonly rangeRows;
 
   constructor(db: Database.Database) {
     this.insertRow = db.prepare(
@@ -113,9 +133,6 @@ export class EventTable {
     );
     this.deleteRow = db.prepare('DELETE FROM events WHERE id = ?');
     this.byIdRow = db.prepare<[number], EventRow>(`${EVENT_SELECT} WHERE e.id = ?`);
-    this.rangeRows = db.prepare<[number, number], EventRow>(
-      `${EVENT_SELECT} WHERE e.id BETWEEN ? AND ? ORDER BY e.id`,
-    );
   }
 
   /** The number the next event gets; within a write transaction, no one else takes it. */
@@ -154,6 +171,28 @@ export class EventTable {
     );
   }
 
+  /**
+   * Stores `event` as number `id` and gives it as a read would, without reading it back; `owner`
+   * is the farm of its owner.
+   */
+  insertAs(id: number, event: NewEvent, timeCreated: number, owner?: FarmInfo): TaskEvent {
+    this.insert(id, event, timeCreated);
+    const row: EventColumns = {
+      id,
+      task_name: event.taskName,
+      event_maker: event.eventMaker,
+      event_date: event.eventDate,
+      event_day: event.eventDay,
+      event_time: event.eventTime,
+      created_by: event.createdBy,
+      time_created: timeCreated,
+      type: event.type,
+      user_id: event.userID,
+      status: 1,
+    };
+    return eventOf(row, event.result, { ...event.extra }, owner);
+  }
+
   delete(id: number): void {
     this.deleteRow.run(id);
   }
@@ -161,10 +200,5 @@ export class EventTable {
   byId(id: number): TaskEvent | undefined {
     const row = this.byIdRow.get(id);
     return row && toEvent(row);
-  }
-
-  /** The events numbered `first` to `last`, in order. */
-  range(first: number, last: number): TaskEvent[] {
-    return this.rangeRows.all(first, last).map(toEvent);
   }
 }
