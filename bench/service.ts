@@ -4,6 +4,7 @@
 //
 //   npx tsx bench/service.ts [--trips 200] [--points 20] [--bags 10000] [--runs 15]
 import net from 'node:net';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
@@ -76,20 +77,64 @@ parentPort.on('message', () => { running = false; });
 })();
 `;
 
+// The timed requests run on a thread of their own too, so the service's thread does the
+// service's work only.
+const CLIENT = `
+const { parentPort, workerData } = require('node:worker_threads');
+(async () => {
+  const times = [];
+  for (let i = 0; i < workerData.runs; i++) {
+    const start = performance.now();
+    const response = await fetch(workerData.url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer ' + workerData.token },
+      body: workerData.body,
+    });
+    const text = await response.text();
+    times.push(performance.now() - start);
+    const answer = JSON.parse(text);
+    if (answer.status !== 0) throw new Error(workerData.url + ' answered ' + text.slice(0, 200));
+  }
+  parentPort.postMessage(times);
+})();
+`;
+
+/** The times of `runs` requests sent one after another. */
+async function timed(url: string, token: string, body: unknown, runs: number): Promise<number[]> {
+  const worker = new Worker(CLIENT, {
+    eval: true,
+    workerData: { url, token, body: JSON.stringify(body), runs },
+  });
+  const times = await new Promise<number[]>((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+  await worker.terminate();
+  return times;
+}
+
 /** Runs `work` while a cheap call is sent again and again; the longest the call waited. */
 async function withProbe<T>(
   url: string,
   token: string,
   work: () => Promise<T>,
-): Promise<{ result: T; worstWait: number; probes: number }> {
+): Promise<{ result: T; worstWait: number; probes: number; longestBlock: number }> {
+  const loop = monitorEventLoopDelay({ resolution: 1 });
   const worker = new Worker(PROBER, { eval: true, workerData: { url, token } });
   const waits = new Promise<number[]>((resolve) => worker.once('message', resolve));
   await new Promise((resolve) => setTimeout(resolve, 50));
+  loop.enable();
   const result = await work();
+  loop.disable();
   worker.postMessage('stop');
   const all = await waits;
   await worker.terminate();
-  return { result, worstWait: Math.max(...all), probes: all.length };
+  return {
+    result,
+    worstWait: Math.max(...all),
+    probes: all.length,
+    longestBlock: loop.max / 1e6,
+  };
 }
 
 const percentile = (values: number[], p: number) => {
@@ -110,7 +155,8 @@ async function main(): Promise<void> {
   );
   const millToken = service.tokenFor(mill);
   const consumerToken = service.tokenFor(await user('0952000000', ''));
-  const owner = (id: number) => store.userById(id) as NonNullable<ReturnType<typeof store.userById>>;
+  const owner = (id: number) =>
+    store.userById(id) as NonNullable<ReturnType<typeof store.userById>>;
   const seeded = Date.now();
   const chain = seedWideChain(store, {
     mill: owner(mill.userID),
@@ -123,35 +169,18 @@ async function main(): Promise<void> {
     `chain: ${options.trips} trips × ${options.points} points, seeded in ${Date.now() - seeded} ms`,
   );
 
-  // From the request sent to the whole answer received: the client's own work on the bodies
-  // (making the request's, reading the answer's) is left out.
-  const post = async (path: string, body: unknown, token: string) => {
-    const sent = JSON.stringify(body);
-    const start = performance.now();
-    const response = await fetch(`${service.url}/api${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-      body: sent,
-    });
-    const text = await response.text();
-    const taken = performance.now() - start;
-    const answer = JSON.parse(text) as { status: number };
-    if (answer.status !== 0) throw new Error(`${path} answered ${text.slice(0, 200)}`);
-    return taken;
-  };
   const cheapUrl = `${service.url}/api${ENDPOINTS.getAllTransporter.path}`;
 
+  const api = (path: string) => `${service.url}/api${path}`;
   const measure = async (name: string, path: string, body: unknown, token: string) => {
-    await post(path, body, token);
+    await timed(api(path), token, body, 1);
     const before = { ...counts };
-    await post(path, body, token);
+    await timed(api(path), token, body, 1);
     const queries = counts.ran - before.ran;
     const prepared = counts.prepared - before.prepared;
-    const { result: times, worstWait } = await withProbe(cheapUrl, millToken, async () => {
-      const taken: number[] = [];
-      for (let i = 0; i < options.runs; i++) taken.push(await post(path, body, token));
-      return taken;
-    });
+    const { result: times, worstWait } = await withProbe(cheapUrl, millToken, () =>
+      timed(api(path), token, body, options.runs),
+    );
     console.log(
       `${name}: median ${ms(percentile(times, 50))}, p99 ${ms(percentile(times, 99))}, ` +
         `${queries} queries, ${prepared} preparations; a cheap call waited at most ${ms(worstWait)}`,
@@ -188,14 +217,15 @@ async function main(): Promise<void> {
     resultList: bags,
   };
   const batchPath = ENDPOINTS.createMultiTaskEvent.path;
-  const { result: batchTimes, worstWait } = await withProbe(cheapUrl, millToken, async () => {
-    const taken: number[] = [];
-    for (let i = 0; i < 3; i++) taken.push(await post(batchPath, batch, millToken));
-    return taken;
-  });
+  const {
+    result: batchTimes,
+    worstWait,
+    longestBlock,
+  } = await withProbe(cheapUrl, millToken, () => timed(api(batchPath), millToken, batch, 5));
   console.log(
     `batch of ${options.bags} bags: ${batchTimes.map(ms).join(', ')}; ` +
-      `a cheap call waited at most ${ms(worstWait)}`,
+      `a cheap call waited at most ${ms(worstWait)}; the service's thread was held at most ` +
+      `${ms(longestBlock)} at a time`,
   );
   await service.close();
 }

@@ -5,7 +5,7 @@ import { Refusal, STATUS } from './answers';
 import { TASK_KINDS, type TaskKind, type WritePath } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
 import type { EventQuery, Store, StoredUser } from './db';
-import { ruleOf } from './kindRules';
+import { ruleOf, type KindRule } from './kindRules';
 import type {
   CompValue,
   EventInput,
@@ -65,7 +65,12 @@ export function createEvents(
   options: CreateOptions = {},
 ): TaskEvent[] {
   const through = options.through ?? '/event/createTaskEvent';
-  const checked = inputs.map((input) => {
+  // A batch's records share their kind and day: each pair is checked once.
+  const checks = new Map<string, { kind: TaskKind; eventDay: string; rule: KindRule }>();
+  const checkOf = (input: EventInput) => {
+    const key = JSON.stringify([input.taskName, input.eventDate]);
+    const known = checks.get(key);
+    if (known) return known;
     const kind = kindOf(input.taskName);
     if (!options.system && kind.writtenThrough !== through) {
       throw new Refusal(
@@ -76,8 +81,11 @@ export function createEvents(
       );
     }
     if (owner && !options.system) checkRole(owner, input.taskName);
-    return { input, kind, eventDay: dayOf(kind, input.eventDate), rule: ruleOf(input.taskName) };
-  });
+    const check = { kind, eventDay: dayOf(kind, input.eventDate), rule: ruleOf(input.taskName) };
+    checks.set(key, check);
+    return check;
+  };
+  const checked = inputs.map((input) => ({ input, ...checkOf(input) }));
   return store.transaction(() => {
     const events = store.insertEvents(checked.length, (id, i) => {
       const { input, kind, eventDay, rule } = checked[i];
