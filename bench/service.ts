@@ -3,7 +3,10 @@
 // cheap call and notes how long the service kept it waiting. Not part of `npm test`.
 //
 //   npx tsx bench/service.ts [--trips 200] [--points 20] [--bags 10000] [--runs 15]
+import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
@@ -145,7 +148,12 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  const service = await startTestService({ port: await freePort() });
+  // A database file, as the service keeps: every write reaches the disk before it is answered.
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'velorin-bench-service-'));
+  const service = await startTestService({
+    port: await freePort(),
+    dbPath: path.join(folder, 'velorin.db'),
+  });
   const { store } = service.service.velorin;
   const user = (phone: string, role: 'supplier' | 'producer' | '') =>
     service.addUser({ phone, password: 'p', role, name: `Người ${phone}` });
@@ -228,6 +236,7 @@ async function main(): Promise<void> {
       `${ms(longestBlock)} at a time`,
   );
   await service.close();
+  fs.rmSync(folder, { recursive: true, force: true });
 }
 
 void main().catch((error: unknown) => {
