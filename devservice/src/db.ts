@@ -4,7 +4,7 @@
 import Database from 'better-sqlite3';
 
 import type { CatalogueSeed } from './catalogue';
-import type { Agent, CatalogueItem, FarmerCatalogue, FarmInfo, TaskEvent } from './records';
+import type { Agent, CatalogueItem, FarmerCatalogue, FarmInfo, Result, TaskEvent } from './records';
 import { AgentTable } from './store/agents';
 import { CatalogueTable } from './store/catalogue';
 import type { ChainCodeName } from './chainCodes';
@@ -168,6 +168,10 @@ export class Store {
         return this.events.insertAs(first + i, event, now, ownerOf(event.userID));
       });
     });
+  }
+
+  setEventResult(id: number, result: Result, serviceCode?: string): void {
+    this.events.setResult(id, result, serviceCode);
   }
 
   updateEvent(id: number, fields: EventChange): void {

@@ -112,6 +112,7 @@ export function toEvent(row: EventRow): TaskEvent {
 export class EventTable {
   private readonly insertRow;
   private readonly lastIdRow;
+  private readonly setResultRow;
   private readonly updateRow;
   private readonly deleteRow;
   private readonly byIdRow;
@@ -126,6 +127,9 @@ export class EventTable {
     this.lastIdRow = db.prepare<[], { last: number }>(
       `SELECT MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'events'), 0),
          COALESCE((SELECT MAX(id) FROM events), 0)) AS last`,
+    );
+    this.setResultRow = db.prepare(
+      'UPDATE events SET result = ?, service_code = COALESCE(?, service_code) WHERE id = ?',
     );
     this.updateRow = db.prepare(
       `UPDATE events SET event_maker = ?, event_date = ?, event_day = ?, event_time = ?, result = ?
@@ -158,6 +162,10 @@ export class EventTable {
       event.userID,
     );
     return Number(info.lastInsertRowid);
+  }
+
+  setResult(id: number, result: Result, serviceCode?: string): void {
+    this.setResultRow.run(JSON.stringify(result), serviceCode ?? null, id);
   }
 
   update(id: number, fields: EventChange): void {
