@@ -9,6 +9,7 @@ import {
   StyleSheet,
   TouchableOpacity,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { onDemand } from '../../app/later';
@@ -93,12 +94,19 @@ export function AccountLink({ title, onPress }: AccountButtonProps) {
   );
 }
 
+// The header takes the portrait window's width and 28 % of its height. In the browser CSS works it
+// out from the window, so the login rendered into the page at build time fits every window and
+// matches the first render in it.
+const headerSize: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ width: 'min(100vw, 100vh)', height: 'max(28vw, 28vh)' } as unknown as ViewStyle)
+    : { width: gui.screenWidth, height: gui.screenHeight * 0.28 };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { flexGrow: 1, paddingBottom: 32 },
   header: {
-    width: gui.screenWidth,
-    height: gui.screenHeight * 0.28,
+    ...headerSize,
     alignItems: 'center',
     justifyContent: 'center',
   },
