@@ -2,10 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Suspense, type ReactNode } from 'react';
 import {
   Image,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -13,6 +11,7 @@ import {
 } from 'react-native';
 
 import { onDemand } from '../../app/later';
+import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { MediumText } from '../../components/MediumText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { gui } from '../../theme/gui';
@@ -38,22 +37,17 @@ export interface AccountFrameProps {
 export function AccountFrame({ title, backArrowColor, children, overlay }: AccountFrameProps) {
   return (
     <View style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <LinearGradient colors={gui.linearMain} style={styles.header}>
-            <Image source={require('../../assets/images/app_logo.png')} style={styles.logo} />
-          </LinearGradient>
-          <View style={styles.form}>
-            <SemiBoldText role="heading" aria-level={1} style={styles.title}>
-              {title}
-            </SemiBoldText>
-            {children}
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScroll style={styles.screen} contentContainerStyle={styles.content}>
+        <LinearGradient colors={gui.linearMain} style={styles.header}>
+          <Image source={require('../../assets/images/app_logo.png')} style={styles.logo} />
+        </LinearGradient>
+        <View style={styles.form}>
+          <SemiBoldText role="heading" aria-level={1} style={styles.title}>
+            {title}
+          </SemiBoldText>
+          {children}
+        </View>
+      </KeyboardScroll>
       {backArrowColor ? (
         <Suspense fallback={null}>
           <BackArrow color={backArrowColor} />
