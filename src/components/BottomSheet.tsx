@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 
 import { gui } from '../theme/gui';
 import { SheetHeader } from './SheetHeader';
+import { sheetStyles } from './sheetStyles';
 
 export interface BottomSheetProps {
   title: string;
@@ -31,7 +32,7 @@ export function BottomSheet({
       animationIn="slideInUp"
       animationOut="slideOutDown"
       backdropTransitionOutTiming={0}
-      style={styles.modal}
+      style={sheetStyles.bottom}
     >
       <View style={styles.sheet}>
         <SheetHeader title={title} onClose={onCloseModal} />
@@ -45,7 +46,6 @@ export function BottomSheet({
 export default BottomSheet;
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     height: gui.screenHeight * 0.9,
     backgroundColor: 'white',

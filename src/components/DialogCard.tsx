@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { SheetHeader } from './SheetHeader';
+import { sheetStyles } from './sheetStyles';
 
 export interface DialogCardProps {
   title: string;
@@ -30,6 +31,7 @@ export function DialogCard({
       animationOut="slideOutDown"
       onBackdropPress={onHideModal}
       onBackButtonPress={onHideModal}
+      style={sheetStyles.card}
     >
       <View style={styles.card} accessibilityViewIsModal>
         <SheetHeader title={title} onClose={onCloseModal} />

@@ -3,6 +3,7 @@ import Modal from 'react-native-modal';
 
 import { gui } from '../theme/gui';
 import { MediumText } from './MediumText';
+import { sheetStyles } from './sheetStyles';
 
 export interface ImageSourceSheetProps {
   isShowModal: boolean;
@@ -24,7 +25,7 @@ export function ImageSourceSheet({
     { text: 'Chụp ảnh', onPress: onOpenCamera },
   ];
   return (
-    <Modal isVisible={isShowModal} onModalHide={onCloseModal} style={styles.modal}>
+    <Modal isVisible={isShowModal} onModalHide={onCloseModal} style={sheetStyles.bottom}>
       <View style={styles.sheet}>
         {choices.map((choice) => (
           <Pressable
@@ -51,7 +52,6 @@ export function ImageSourceSheet({
 export default ImageSourceSheet;
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: { paddingHorizontal: 16, paddingBottom: 24 },
   button: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   choice: { backgroundColor: gui.mainColor, marginBottom: 10 },

@@ -10,6 +10,7 @@ import { BoldText } from '../BoldText';
 import { MediumText } from '../MediumText';
 import { SemiBoldText } from '../SemiBoldText';
 import { SolidIcon } from '../SolidIcon';
+import { sheetStyles } from '../sheetStyles';
 
 /** The record a sheet shows: a task event, or an empty object before its owner has picked a row. */
 export type QrRecord = Partial<TaskEvent> & { tongKhoiLuong?: number | string };
@@ -102,7 +103,7 @@ export function QrCodeModal({
   return (
     <Modal
       isVisible={isVisible}
-      style={styles.modal}
+      style={sheetStyles.bottom}
       onBackButtonPress={onHideModal}
       onBackdropPress={onHideModal}
       backdropTransitionOutTiming={0}
@@ -155,10 +156,8 @@ export function QrCodeModal({
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     height: gui.screenHeight * 0.9,
-    width: gui.screenWidth,
     backgroundColor: '#F5F5F5',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,

@@ -6,9 +6,9 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { sheetStyles } from '../sheetStyles';
 import { ScannerLayout } from './ScannerLayout';
 import { useCameraAccess } from './useCameraAccess';
 
@@ -81,7 +81,7 @@ export function ScanModal({
   return (
     <Modal
       isVisible={isVisible}
-      style={styles.modal}
+      style={sheetStyles.full}
       animationIn="slideInUp"
       animationOut="slideOutDown"
       onBackButtonPress={pop}
@@ -108,7 +108,3 @@ export function ScanModal({
 }
 
 export default ScanModal;
-
-const styles = StyleSheet.create({
-  modal: { margin: 0 },
-});

@@ -9,6 +9,7 @@ import { FoldingPanel } from '../../components/forms/FoldingPanel';
 import { LightIcon } from '../../components/LightIcon';
 import { MediumText } from '../../components/MediumText';
 import { SheetHeader } from '../../components/SheetHeader';
+import { sheetStyles } from '../../components/sheetStyles';
 import { SolidIcon } from '../../components/SolidIcon';
 import { translate, type TextKey } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -169,7 +170,11 @@ function ProfileView({ global, actions, dispatch }: ScreenProps) {
         {renderMyInfo()}
         {renderUserInfo()}
       </ScrollView>
-      <Modal isVisible={isLangModal} onModalHide={() => setIsLangModal(false)} style={styles.modal}>
+      <Modal
+        isVisible={isLangModal}
+        onModalHide={() => setIsLangModal(false)}
+        style={sheetStyles.bottom}
+      >
         <View style={styles.sheet}>
           <SheetHeader title={getLangText('language')} onClose={() => setIsLangModal(false)} />
           <View style={styles.choices}>
@@ -248,7 +253,6 @@ const styles = StyleSheet.create({
   },
   selectorText: { fontSize: 14, color: '#3b3b3b', marginRight: 6 },
   flag: { width: 24, height: 16, marginHorizontal: 6, resizeMode: 'cover' },
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: 'white',
     borderTopLeftRadius: 14,

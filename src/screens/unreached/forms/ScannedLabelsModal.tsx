@@ -5,6 +5,7 @@ import { BoldText } from '../../../components/BoldText';
 import { RegularIcon } from '../../../components/RegularIcon';
 import { RegularText } from '../../../components/RegularText';
 import { SolidIcon } from '../../../components/SolidIcon';
+import { sheetStyles } from '../../../components/sheetStyles';
 import { gui } from '../../../theme/gui';
 
 export interface ScannedLabelsModalProps {
@@ -34,7 +35,7 @@ export function ScannedLabelsModal({
       animationIn="slideInUp"
       animationOut="slideOutDown"
       backdropTransitionOutTiming={0}
-      style={styles.modal}
+      style={sheetStyles.bottom}
     >
       <View style={styles.panel}>
         <View style={styles.header}>
@@ -72,7 +73,6 @@ export function ScannedLabelsModal({
 export default ScannedLabelsModal;
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   panel: {
     height: gui.screenHeight * 0.5652,
     backgroundColor: '#f5f5f5',
