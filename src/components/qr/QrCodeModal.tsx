@@ -172,8 +172,9 @@ const styles = StyleSheet.create({
   side: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, color: 'black' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  label: { width: '35%', fontSize: 16, color: '#747474' },
-  value: { width: '65%', fontSize: 18, color: 'black', textAlign: 'right' },
+  // The value takes the width it needs (an 18-digit code stays on one line); the label the rest.
+  label: { flex: 1, minWidth: 64, marginRight: 8, fontSize: 16, color: '#747474' },
+  value: { flexShrink: 1, fontSize: 18, color: 'black', textAlign: 'right' },
   qr: { alignItems: 'center', marginTop: 24 },
 });
 
