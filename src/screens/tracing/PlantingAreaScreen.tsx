@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { EmptyListText } from '../../components/forms/EmptyListText';
 import { SolidIcon } from '../../components/IconComponents';
 import { MediumText, RegularText } from '../../components/TextComponents';
 import { translate, type TextKey } from '../../i18n';
@@ -58,6 +59,8 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
   const [filterTab, setFilterTab] = useState<KindFilter[]>([]);
   const [selectSearch, setSelectSearch] = useState<KindFilter[]>([]);
   const [dataHistory, setDataHistory] = useState<TaskEvent[]>([]);
+  // The history box says it is empty only once a tab has been tapped.
+  const [asked, setAsked] = useState(false);
   const [farmLoading, setFarmLoading] = useState(false);
   const [historyLoading, setHistoryLoading] = useState(false);
   // The farm address and the map address are worked out once, as the view opens.
@@ -135,6 +138,7 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
   const onChangeItem = (tab: KindFilter) => {
     const selection = selectSearch[0]?.code === tab.code ? [] : [tab];
     setSelectSearch(selection);
+    setAsked(true);
     getRefreshData(selection);
   };
 
@@ -172,7 +176,12 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
           <MediumText style={styles.historyTitleText}>{text('farm_his')} </MediumText>
           <SolidIcon name="filter" size={13} color={FILTER_GREEN} />
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabs}
+          contentContainerStyle={styles.tabStrip}
+        >
           {filterTab.map((tab) => {
             const chosen = selectSearch[0]?.code === tab.code;
             return (
@@ -206,6 +215,7 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
           })}
         </ScrollView>
         <View style={styles.history} testID="farm-history">
+          {asked && !historyLoading && dataHistory.length === 0 ? <EmptyListText /> : null}
           {dataHistory.map((item, index) => (
             <FarmHistoryItem
               key={`${index}:${shownText(item?.id)}`}
@@ -259,14 +269,16 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   historyTitleText: { fontSize: 18, color: 'black' },
-  tabs: { marginTop: 12, paddingHorizontal: 8 },
-  tabCell: { width: gui.screenWidth * 0.2, paddingHorizontal: 3 },
+  tabs: { marginTop: 12 },
+  // Each tab is as wide as its name; the strip scrolls where the names run past the window.
+  tabStrip: { paddingHorizontal: 8 },
+  tabCell: { minWidth: gui.screenWidth * 0.2, paddingHorizontal: 3 },
   tab: {
     height: 44,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: 12,
   },
   plainTab: { backgroundColor: 'white', borderWidth: 1, borderColor: '#d1d1d1' },
   chosenText: { color: 'white', fontSize: 16 },
