@@ -4,7 +4,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import {
 import { onDemand } from '../../app/later';
 import { MediumText } from '../../components/MediumText';
 import { SemiBoldText } from '../../components/SemiBoldText';
+import { TextLink } from '../../components/TextLink';
 import { gui } from '../../theme/gui';
 
 // The arrow shows on the registration and on the login opened from the home, both reached through
@@ -87,9 +87,9 @@ export function AccountButton({ title, onPress }: AccountButtonProps) {
 /** The underlined link under the button. */
 export function AccountLink({ title, onPress }: AccountButtonProps) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
+    <TextLink onPress={onPress} style={styles.linkBox}>
       <MediumText style={styles.link}>{title}</MediumText>
-    </Pressable>
+    </TextLink>
   );
 }
 
