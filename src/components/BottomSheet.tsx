@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackLayer } from '../app/sceneBack';
 import { gui } from '../theme/gui';
 import { SheetHeader } from './SheetHeader';
 import { sheetStyles } from './sheetStyles';
@@ -24,6 +25,7 @@ export function BottomSheet({
   onHideModal,
   children,
 }: BottomSheetProps) {
+  useBackLayer(isVisible, onHideModal);
   return (
     <Modal
       isVisible={isVisible}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackLayer } from '../app/sceneBack';
 import { gui } from '../theme/gui';
 import { MediumText } from './MediumText';
 import { sheetStyles } from './sheetStyles';
@@ -20,6 +21,7 @@ export function ImageSourceSheet({
   onOpenCamera,
   onCloseModal,
 }: ImageSourceSheetProps) {
+  useBackLayer(isShowModal, onCloseModal);
   const choices = [
     { text: 'Chọn từ thư viện', onPress: onOpenLibrary },
     { text: 'Chụp ảnh', onPress: onOpenCamera },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 import QRCode from 'react-native-qrcode-svg';
 
+import { useBackLayer } from '../../app/sceneBack';
 import { showAlert } from '../../platform/alert';
 import { compValue, toEventDateTxt, type TaskEvent } from '../../services/records';
 import { gui } from '../../theme/gui';
@@ -93,6 +94,7 @@ export function QrCodeModal({
   onCloseModal,
   onHideModal,
 }: QrCodeModalProps & { kind: QrSheetKind }) {
+  useBackLayer(isVisible, onHideModal);
   const code = qrCodeOf(kind, data);
   // The code the generator could not draw, told once per code.
   const [failed, setFailed] = useState<string | null>(null);

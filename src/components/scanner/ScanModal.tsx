@@ -8,6 +8,7 @@ import {
 } from 'react';
 import Modal from 'react-native-modal';
 
+import { useBackLayer } from '../../app/sceneBack';
 import { sheetStyles } from '../sheetStyles';
 import { ScannerLayout } from './ScannerLayout';
 import { useCameraAccess } from './useCameraAccess';
@@ -48,6 +49,7 @@ export function ScanModal({
   pop,
   ref,
 }: ScanModalProps) {
+  useBackLayer(isVisible, pop);
   // Checked at once on each report: the camera may report several codes before the next render.
   const armed = useRef(true);
   const [canDetect, setCanDetect] = useState(true);

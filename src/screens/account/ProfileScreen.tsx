@@ -4,6 +4,7 @@ import Modal from 'react-native-modal';
 import QRCode from 'react-native-qrcode-svg';
 
 import { openScene } from '../../app/navigation';
+import { useBackLayer } from '../../app/sceneBack';
 import { signOut } from '../../app/session';
 import { FoldingPanel } from '../../components/forms/FoldingPanel';
 import { LightIcon } from '../../components/LightIcon';
@@ -77,6 +78,7 @@ function ProfileView({ global, actions, dispatch }: ScreenProps) {
   const [collapsed, setCollapsed] = useState(false);
   const [languageKey, setLanguageKey] = useState<Language>(language);
   const [isLangModal, setIsLangModal] = useState(false);
+  useBackLayer(isLangModal, () => setIsLangModal(false));
   const [qrFailed, setQrFailed] = useState(false);
 
   const onChangeLang = () => {

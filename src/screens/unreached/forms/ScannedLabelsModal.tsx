@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackLayer } from '../../../app/sceneBack';
 import { BoldText } from '../../../components/BoldText';
 import { RegularIcon } from '../../../components/RegularIcon';
 import { RegularText } from '../../../components/RegularText';
@@ -27,6 +28,7 @@ export function ScannedLabelsModal({
   onHideModal,
   onRemove,
 }: ScannedLabelsModalProps) {
+  useBackLayer(isVisible, onHideModal);
   return (
     <Modal
       isVisible={isVisible}
