@@ -62,6 +62,7 @@ test('Back after a create returns to the list with the new record, as the back a
   await shown(page.getByLabel('SSCC', { exact: true }))
     .getByText(created)
     .waitFor();
+  await titleIs(page, 'Vận chuyển nông sản');
 
   await page.goBack();
   await shown(page.getByTestId('chain-card').getByText(created, { exact: true })).waitFor();
