@@ -7,7 +7,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { signInAsConsumer } from './consumer';
-import { openApp, signIn, startJourney, stopJourney, type JourneyService } from './support';
+import {
+  dialogTakesKeys,
+  openApp,
+  signIn,
+  startJourney,
+  stopJourney,
+  type JourneyService,
+} from './support';
 
 const SEASON = 'Hè Thu 2026';
 const MILL = { phone: '0955100001', password: 'pw-mill-keys' };
@@ -112,6 +119,7 @@ test('without a camera, "CÀI ĐẶT" says how to allow it; a typed code, Enter 
   await page.getByRole('button', { name: 'CÀI ĐẶT' }).click();
   const dialog = page.getByRole('alert');
   await dialog.getByText(/Trình duyệt đang chặn camera/).waitFor();
+  await dialogTakesKeys(page);
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
 

@@ -87,6 +87,14 @@ export async function answerAlert(page: Page, message?: string): Promise<void> {
   await dialog.waitFor({ state: 'hidden' });
 }
 
+/**
+ * Waits until the dialog on top has taken the focus: from then on it answers keys (its Escape
+ * listener and its focus trap start together).
+ */
+export async function dialogTakesKeys(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+}
+
 /** Waits until `check` holds, for what the service does after the page has shown its answer. */
 export async function until(check: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 10_000;
