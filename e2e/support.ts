@@ -63,16 +63,25 @@ afterEach(() => {
 export interface PageOptions {
   /** The window's size; a phone's, 390 × 844, unless given. */
   viewport?: { width: number; height: number };
+  /** The browser's time zone; the farmers' own unless a journey tries another. */
+  timezoneId?: string;
+  /** A moment the page's clock stays at (its timers still run). */
+  fixedTime?: Date;
 }
 
-// A page in the farmers' time zone, so the days it shows match the service's day count; the app's
-// own dialogs stand in for native alerts on the web.
+// A page, phone-sized and in the farmers' time zone unless told otherwise; the app's own dialogs
+// stand in for native alerts on the web.
 export async function openApp(
   browser: Browser,
   baseUrl: string,
-  { viewport = { width: 390, height: 844 } }: PageOptions = {},
+  {
+    viewport = { width: 390, height: 844 },
+    timezoneId = 'Asia/Ho_Chi_Minh',
+    fixedTime,
+  }: PageOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport, timezoneId: 'Asia/Ho_Chi_Minh' });
+  const context = await browser.newContext({ viewport, timezoneId });
+  if (fixedTime) await context.clock.setFixedTime(fixedTime);
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error.message}`));
   await page.goto(baseUrl);
