@@ -16,7 +16,8 @@ interface QueuedAlert {
   buttons: AlertButton[];
 }
 
-let queue: QueuedAlert[] = [];
+const NO_ALERTS: QueuedAlert[] = [];
+let queue: QueuedAlert[] = NO_ALERTS;
 let lastId = 0;
 const listeners = new Set<() => void>();
 
@@ -63,7 +64,12 @@ export function isAlertShown(): boolean {
 
 /** Draws the oldest alert that is still open. */
 export function AlertHost() {
-  const alerts = useSyncExternalStore(subscribe, () => queue);
+  // No alert is open in the page rendered at build time.
+  const alerts = useSyncExternalStore(
+    subscribe,
+    () => queue,
+    () => NO_ALERTS,
+  );
   const alert = alerts[0];
   if (!alert) return null;
   return (
