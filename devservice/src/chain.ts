@@ -6,6 +6,7 @@ import type { WritePath } from './catalogue';
 import type { Store, StoredUser } from './db';
 import {
   createEvent,
+  createEvents,
   type EventQueryInput,
   type EventUpdate,
   readEvents,
@@ -38,26 +39,13 @@ export function createBatch(
   if (batch.resultList.length > MAX_BATCH) {
     throw new Refusal(STATUS.badInput, `Mỗi lần chỉ ghi được tối đa ${MAX_BATCH} bản ghi.`);
   }
-  return store.transaction(() => {
-    // The lots are weighed once, after the whole batch.
-    const guard = new ChainGuard(store, owner);
-    const created = batch.resultList.map((result) =>
-      createEvent(
-        store,
-        owner,
-        {
-          taskName,
-          eventMaker: batch.eventMaker,
-          eventDate: batch.eventDate,
-          eventTime: batch.eventTime,
-          result,
-        },
-        { through: kind.path, guard },
-      ),
-    );
-    guard.finish();
-    return created;
-  });
+  const { eventMaker, eventDate, eventTime } = batch;
+  return createEvents(
+    store,
+    owner,
+    batch.resultList.map((result) => ({ taskName, eventMaker, eventDate, eventTime, result })),
+    { through: kind.path },
+  );
 }
 
 /**

@@ -7,7 +7,13 @@ import type { CatalogueSeed } from './catalogue';
 import type { Agent, CatalogueItem, FarmerCatalogue, FarmInfo, Result, TaskEvent } from './records';
 import { AgentTable } from './store/agents';
 import { CatalogueTable } from './store/catalogue';
-import { EventQueries, type EventQuery } from './store/eventQueries';
+import type { ChainCodeName } from './chainCodes';
+import {
+  EventQueries,
+  type CodeLookup,
+  type EventQuery,
+  type FoundComponents,
+} from './store/eventQueries';
 import { EventTable, type EventChange, type NewEvent } from './store/events';
 import { FarmerCatalogueTable } from './store/farmerCatalogue';
 import { applySchema } from './store/schema';
@@ -20,9 +26,14 @@ import {
   type UserCodes,
 } from './store/users';
 
-export { compValueEquals, type EventQuery } from './store/eventQueries';
+export { compValueEquals, type EventQuery, type FoundComponents } from './store/eventQueries';
 export type { NewEvent } from './store/events';
 export { farmInfoOf, loginUserOf, type NewUser, type StoredUser } from './store/users';
+
+export interface StoreOptions {
+  /** Called with the text of every statement the store runs, as it runs it. */
+  onStatement?: (sql: string) => void;
+}
 
 export class Store {
   readonly db: Database.Database;
@@ -34,8 +45,11 @@ export class Store {
   private readonly catalogueTable: CatalogueTable;
   private readonly farmerCatalogues: FarmerCatalogueTable;
 
-  constructor(path: string) {
-    this.db = new Database(path);
+  constructor(path: string, options: StoreOptions = {}) {
+    const { onStatement } = options;
+    this.db = new Database(path, {
+      verbose: onStatement && ((sql: unknown) => onStatement(String(sql))),
+    });
     if (path !== ':memory:') this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     applySchema(this.db);
@@ -52,9 +66,13 @@ export class Store {
     this.db.close();
   }
 
-  /** Runs `work` as one transaction: a throw anywhere leaves the store as it was. */
+  /**
+   * Runs `work` as one transaction: a throw anywhere leaves the store as it was. It takes the
+   * write lock at its start, so that what it read stays true until it writes (the service's
+   * commands may write the same file meanwhile).
+   */
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.db.transaction(work).immediate();
   }
 
   // Users
@@ -83,6 +101,20 @@ export class Store {
   farmByGln(glnCode: string): FarmInfo | undefined {
     const user = this.users.byGln(glnCode);
     return user && farmInfoOf(user);
+  }
+
+  /** The farm of each of these users that exists. */
+  farmsOf(ids: readonly number[]): Map<number, FarmInfo> {
+    const farms = new Map<number, FarmInfo>();
+    for (const user of this.users.byIds(ids)) farms.set(user.id, farmInfoOf(user));
+    return farms;
+  }
+
+  /** The farm of each of these GLNs that a user holds. */
+  farmsByGln(glnCodes: readonly string[]): Map<string, FarmInfo> {
+    const farms = new Map<string, FarmInfo>();
+    for (const [gln, user] of this.users.byGlns(glnCodes)) farms.set(gln, farmInfoOf(user));
+    return farms;
   }
 
   setPasswordHash(id: number, passwordHash: string): void {
@@ -114,7 +146,28 @@ export class Store {
   // Task events
 
   insertEvent(event: NewEvent): number {
-    return this.events.insert(event);
+    return this.events.insert(null, event);
+  }
+
+  /**
+   * Stores `count` events under consecutive new numbers, each made from its number (the codes the
+   * service gives are), all or none; gives them as stored.
+   */
+  insertEvents(count: number, eventOf: (id: number, index: number) => NewEvent): TaskEvent[] {
+    return this.transaction(() => {
+      const first = this.events.nextId();
+      const now = Date.now();
+      const owners = new Map<number, FarmInfo | undefined>();
+      const ownerOf = (id: number | null) => {
+        if (id === null) return undefined;
+        if (!owners.has(id)) owners.set(id, this.farmsOf([id]).get(id));
+        return owners.get(id);
+      };
+      return Array.from({ length: count }, (_, i) => {
+        const event = eventOf(first + i, i);
+        return this.events.insertAs(first + i, event, now, ownerOf(event.userID));
+      });
+    });
   }
 
   /** Whether a record already holds this code of the service's. */
@@ -145,6 +198,15 @@ export class Store {
 
   queryEvents(query: EventQuery): { events: TaskEvent[]; totalCount: number } {
     return this.eventQueries.query(query);
+  }
+
+  /** Some components of the events of one kind found by each of several chain codes. */
+  componentsByCodes(
+    code: ChainCodeName,
+    wanted: readonly string[],
+    lookup: CodeLookup,
+  ): Map<string, FoundComponents[]> {
+    return this.eventQueries.componentsByCodes(code, wanted, lookup);
   }
 
   // Agents, whom the mill delivers bags to

@@ -36,6 +36,8 @@ export interface TestServiceOptions {
   limits?: Partial<Limits>;
   /** The limit on lookups by code, for its own tests. */
   lookupLimits?: Partial<LookupLimits>;
+  /** A database file instead of a fresh in-memory one, for writes that must reach the disk. */
+  dbPath?: string;
 }
 
 // Tests sign in wrongly on purpose, all from one address: only the tests of the login limits
@@ -96,7 +98,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const uploadsDir = mkdtempSync(path.join(tmpdir(), 'velorin-uploads-'));
   const now = options.now ?? (() => new Date());
   const service = buildService({
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     uploadsDir,
     webRoot: options.webRoot,
     now,

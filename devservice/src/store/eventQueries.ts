@@ -2,7 +2,7 @@
 // itself so that a query over many events calls no JavaScript per row.
 import type Database from 'better-sqlite3';
 
-import { isIndexedCode } from '../chainCodes';
+import { isIndexedCode, type ChainCodeName } from '../chainCodes';
 import type { CompValue, Result, TaskEvent } from '../records';
 import { EVENT_SELECT, toEvent, type EventRow } from './events';
 import { codeExpression } from './schema';
@@ -50,9 +50,8 @@ function valueMatch(code: string, wanted: unknown): { sql: string; params: unkno
     return { sql: '0', params: [] };
   }
   const text = String(wanted);
-  const number = Number(text);
-  const asNumber = text.trim() !== '' && String(number) === text ? number : null;
-  const candidates = asNumber === null ? [text] : [text, asNumber];
+  const number = asNumber(text);
+  const candidates = number === null ? [text] : [text, number];
   const prefilter = indexed ? `${value} IN (${candidates.map(() => '?').join(', ')}) AND ` : '';
   return {
     sql: `(${prefilter}CASE ${type} WHEN 'text' THEN ${value} = ? WHEN 'integer' THEN ${value} = ? WHEN 'real' THEN ${value} = ? WHEN 'true' THEN ? = 'true' WHEN 'false' THEN ? = 'false' ELSE 0 END)`,
@@ -62,13 +61,43 @@ function valueMatch(code: string, wanted: unknown): { sql: string; params: unkno
       ...path,
       text,
       ...path,
-      asNumber,
+      number,
       ...path,
-      asNumber,
+      number,
       text,
       text,
     ],
   };
+}
+
+/** A number written as `text` exactly: what a text code equals when it is stored as a number. */
+function asNumber(text: string): number | null {
+  const number = Number(text);
+  return text.trim() !== '' && String(number) === text ? number : null;
+}
+
+/** The wanted text a stored code answers, by the same equality as `valueMatch`. */
+function codeKey(stored: unknown): string | null {
+  if (typeof stored === 'string') return stored;
+  return typeof stored === 'number' ? String(stored) : null;
+}
+
+export interface CodeLookup {
+  taskName: string;
+  /** Only this owner's events. */
+  userID?: number;
+  oldestFirst?: boolean;
+  /** The components to read of each event found. */
+  components: readonly string[];
+}
+
+/**
+ * What a code lookup reads of one event: its owner and the compValue of each component asked,
+ * undefined when the component is missing or null (no reader of these tells the two apart).
+ */
+export interface FoundComponents {
+  userID: number | null;
+  components: Record<string, CompValue | undefined>;
 }
 
 /** The WHERE clause of an event query, with its parameters. */
@@ -129,6 +158,55 @@ export class EventQueries {
       .get(`EXPLAIN QUERY PLAN SELECT e.id FROM events e${clause}`)
       .all(...params) as { detail: string }[];
     return rows.map((row) => row.detail);
+  }
+
+  /**
+   * Some components of the events of one kind whose chain code is one of `wanted`, by each wanted
+   * code, in the order a lookup by that one code would give the events: one statement however
+   * many codes are asked, and only the columns asked are read.
+   */
+  componentsByCodes(
+    code: ChainCodeName,
+    wanted: readonly string[],
+    lookup: CodeLookup,
+  ): Map<string, FoundComponents[]> {
+    const found = new Map<string, FoundComponents[]>();
+    if (wanted.length === 0) return found;
+    const candidates = wanted.flatMap((text) => {
+      const number = asNumber(text);
+      return number === null ? [text] : [text, number];
+    });
+    const owner = lookup.userID === undefined ? '' : ' AND +e.user_id = ?';
+    const direction = lookup.oldestFirst ? 'ASC' : 'DESC';
+    const asked = lookup.components.map(() => 'e.result -> ?').join(', ');
+    const sql = `SELECT ${codeExpression(code)} AS wanted_code, e.user_id, json_array(${asked}) AS asked
+      FROM events e
+      WHERE ${codeExpression(code)} IN (SELECT value FROM json_each(?)) AND +e.task_name = ?${owner}
+      ORDER BY e.event_day ${direction}, e.event_time ${direction}, e.id ${direction}`;
+    const params: unknown[] = [
+      ...lookup.components.map((component) => `$.${component}.compValue`),
+      JSON.stringify(candidates),
+      lookup.taskName,
+    ];
+    if (lookup.userID !== undefined) params.push(lookup.userID);
+    const wantedCodes = new Set(wanted);
+    const rows = this.statements.get(sql).all(...params) as {
+      wanted_code: unknown;
+      user_id: number | null;
+      asked: string;
+    }[];
+    for (const row of rows) {
+      const key = codeKey(row.wanted_code);
+      if (key === null || !wantedCodes.has(key)) continue;
+      const values = JSON.parse(row.asked) as (CompValue | null)[];
+      const components = Object.fromEntries(
+        lookup.components.map((component, i) => [component, values[i] ?? undefined]),
+      );
+      const records = found.get(key) ?? [];
+      records.push({ userID: row.user_id, components });
+      found.set(key, records);
+    }
+    return found;
   }
 
   query(query: EventQuery): { events: TaskEvent[]; totalCount: number } {

@@ -2,22 +2,26 @@
 // a harvest's farm read from its owner.
 import type Database from 'better-sqlite3';
 
-import type { Result, TaskEvent } from '../records';
+import type { FarmInfo, Result, TaskEvent } from '../records';
 
-export interface EventRow {
+/** An event's own columns, its result and extra fields aside. */
+interface EventColumns {
   id: number;
   task_name: string;
   event_maker: string;
   event_date: string;
   event_day: string;
   event_time: number;
-  result: string;
-  extra: string;
   created_by: string;
   time_created: number;
   type: string;
   user_id: number | null;
   status: number;
+}
+
+export interface EventRow extends EventColumns {
+  result: string;
+  extra: string;
   // Joined from the owner, for the farm information of harvests.
   owner_name: string | null;
   owner_address: string | null;
@@ -39,6 +43,8 @@ export interface NewEvent {
   createdBy: string;
   type: string;
   userID: number | null;
+  /** The unique code the service gave the event, if any. */
+  serviceCode?: string;
 }
 
 export interface EventChange {
@@ -57,37 +63,55 @@ FROM events e LEFT JOIN users u ON u.id = e.user_id`;
 
 const FARM_KINDS_WITH_FARM_INFO = new Set(['thuHoach']);
 
-export function toEvent(row: EventRow): TaskEvent {
+/** An event as the store gives it, from its columns, its result and its extra fields. */
+function eventOf(
+  row: EventColumns,
+  result: Result,
+  extra: Record<string, unknown>,
+  owner: FarmInfo | undefined,
+): TaskEvent {
   const event: TaskEvent = {
     id: row.id,
     taskName: row.task_name,
     eventMaker: row.event_maker,
     eventDate: row.event_date,
     eventTime: row.event_time,
-    result: JSON.parse(row.result) as Result,
+    result,
     createdBy: row.created_by,
     timeCreated: row.time_created,
     type: row.type,
     userID: row.user_id,
     status: row.status,
-    ...(JSON.parse(row.extra) as Record<string, unknown>),
+    ...extra,
   };
-  if (FARM_KINDS_WITH_FARM_INFO.has(row.task_name) && row.owner_name !== null) {
-    event.farmInfo = {
-      farmName: row.owner_name,
-      address: row.owner_address ?? '',
-      glnCode: row.owner_gln ?? '',
-      phone: row.owner_phone ?? '',
-      lat: row.owner_lat,
-      lon: row.owner_lon,
-      code: row.owner_supplier_id ?? '',
-    };
-  }
+  if (FARM_KINDS_WITH_FARM_INFO.has(row.task_name) && owner) event.farmInfo = owner;
   return event;
+}
+
+export function toEvent(row: EventRow): TaskEvent {
+  const owner: FarmInfo | undefined =
+    row.owner_name === null
+      ? undefined
+      : {
+          farmName: row.owner_name,
+          address: row.owner_address ?? '',
+          glnCode: row.owner_gln ?? '',
+          phone: row.owner_phone ?? '',
+          lat: row.owner_lat,
+          lon: row.owner_lon,
+          code: row.owner_supplier_id ?? '',
+        };
+  return eventOf(
+    row,
+    JSON.parse(row.result) as Result,
+    JSON.parse(row.extra) as Record<string, unknown>,
+    owner,
+  );
 }
 
 export class EventTable {
   private readonly insertRow;
+  private readonly lastIdRow;
   private readonly setResultRow;
   private readonly updateRow;
   private readonly deleteRow;
@@ -96,9 +120,14 @@ export class EventTable {
 
   constructor(db: Database.Database) {
     this.insertRow = db.prepare(
-      `INSERT INTO events (task_name, event_maker, event_date, event_day, event_time, result, extra,
-         created_by, time_created, type, user_id, status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+      `INSERT INTO events (id, task_name, event_maker, event_date, event_day, event_time, result,
+         extra, service_code, created_by, time_created, type, user_id, status)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1)`,
+    );
+    // The numbers of deleted events are never given again.
+    this.lastIdRow = db.prepare<[], { last: number }>(
+      `SELECT MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = 'events'), 0),
+         COALESCE((SELECT MAX(id) FROM events), 0)) AS last`,
     );
     this.setResultRow = db.prepare(
       'UPDATE events SET result = ?, service_code = COALESCE(?, service_code) WHERE id = ?',
@@ -119,8 +148,15 @@ export class EventTable {
     return this.codeRow.get(code) !== undefined;
   }
 
-  insert(event: NewEvent): number {
+  /** The number the next event gets; within a write transaction, no one else takes it. */
+  nextId(): number {
+    return (this.lastIdRow.get() as { last: number }).last + 1;
+  }
+
+  /** Stores `event` as number `id` (null: the next free number); gives its number. */
+  insert(id: number | null, event: NewEvent, timeCreated = Date.now()): number {
     const info = this.insertRow.run(
+      id,
       event.taskName,
       event.eventMaker,
       event.eventDate,
@@ -128,8 +164,9 @@ export class EventTable {
       event.eventTime,
       JSON.stringify(event.result),
       JSON.stringify(event.extra ?? {}),
+      event.serviceCode ?? null,
       event.createdBy,
-      Date.now(),
+      timeCreated,
       event.type,
       event.userID,
     );
@@ -149,6 +186,28 @@ export class EventTable {
       JSON.stringify(fields.result),
       id,
     );
+  }
+
+  /**
+   * Stores `event` as number `id` and gives it as a read would, without reading it back; `owner`
+   * is the farm of its owner.
+   */
+  insertAs(id: number, event: NewEvent, timeCreated: number, owner?: FarmInfo): TaskEvent {
+    this.insert(id, event, timeCreated);
+    const row: EventColumns = {
+      id,
+      task_name: event.taskName,
+      event_maker: event.eventMaker,
+      event_date: event.eventDate,
+      event_day: event.eventDay,
+      event_time: event.eventTime,
+      created_by: event.createdBy,
+      time_created: timeCreated,
+      type: event.type,
+      user_id: event.userID,
+      status: 1,
+    };
+    return eventOf(row, event.result, { ...event.extra }, owner);
   }
 
   delete(id: number): void {

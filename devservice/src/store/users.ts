@@ -108,6 +108,8 @@ export class UserTable {
   private readonly byIdRow;
   private readonly byPhoneRow;
   private readonly byGlnRow;
+  private readonly byGlnsRows;
+  private readonly byIdsRows;
   private readonly setPasswordHashRow;
 
   constructor(db: Database.Database) {
@@ -123,6 +125,12 @@ export class UserTable {
     this.byIdRow = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
     this.byPhoneRow = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone = ?');
     this.byGlnRow = db.prepare<[string], UserRow>('SELECT * FROM users WHERE gln_code = ?');
+    this.byGlnsRows = db.prepare<[string], UserRow>(
+      'SELECT * FROM users WHERE gln_code IN (SELECT value FROM json_each(?)) ORDER BY id',
+    );
+    this.byIdsRows = db.prepare<[string], UserRow>(
+      'SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?)) ORDER BY id',
+    );
     this.setPasswordHashRow = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');
   }
 
@@ -163,6 +171,20 @@ export class UserTable {
   byGln(glnCode: string): StoredUser | undefined {
     const row = this.byGlnRow.get(glnCode);
     return row && toUser(row);
+  }
+
+  byIds(ids: readonly number[]): StoredUser[] {
+    return ids.length === 0 ? [] : this.byIdsRows.all(JSON.stringify(ids)).map(toUser);
+  }
+
+  /** The user holding each of these GLNs, the first made when several do. */
+  byGlns(glnCodes: readonly string[]): Map<string, StoredUser> {
+    const found = new Map<string, StoredUser>();
+    if (glnCodes.length === 0) return found;
+    for (const row of this.byGlnsRows.all(JSON.stringify(glnCodes))) {
+      if (!found.has(row.gln_code)) found.set(row.gln_code, toUser(row));
+    }
+    return found;
   }
 
   setPasswordHash(id: number, passwordHash: string): void {
