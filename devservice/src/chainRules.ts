@@ -3,7 +3,7 @@
 // rule is a first-match table; `ChainGuard` runs them for one request, around its writes.
 import { Refusal, STATUS } from './answers';
 import type { Store, StoredUser } from './db';
-import { checkBalances, lotOf, lotTotals, type LotTotals } from './lotBalance';
+import { addRecord, checkBalances, copyOf, lotOf, lotTotals, type LotTotals } from './lotBalance';
 import { checkNumbers } from './numberRules';
 import type { CompValue, Result, TaskEvent } from './records';
 
@@ -32,7 +32,7 @@ class ChainReader {
 
   /** `find`, kept for the rest of the request: for the records a request links to, never writes. */
   target(taskName: string, field: string, value: string, ownerID?: number): TaskEvent[] {
-    const key = JSON.stringify([taskName, field, value, ownerID ?? null]);
+    const key = `${taskName}\u0000${field}\u0000${value}\u0000${ownerID ?? ''}`;
     const known = this.memo.get(key);
     if (known) return known;
     const found = this.find(taskName, field, value, ownerID);
@@ -270,7 +270,8 @@ const sameCode = (a: Result | undefined, b: Result | undefined, field: string) =
  */
 export class ChainGuard {
   private readonly reader: ChainReader;
-  private readonly lots = new Map<string, LotTotals>();
+  /** Each lot the request touches: as stored before it, and with its writes added. */
+  private readonly lots = new Map<string, { before: LotTotals; after: LotTotals }>();
 
   constructor(
     private readonly store: Store,
@@ -302,15 +303,24 @@ export class ChainGuard {
         checkKept(this.reader, stored);
       }
     }
-    for (const lot of [lotOf(taskName, stored?.result), lotOf(taskName, result)]) {
-      if (lot !== null && !this.lots.has(lot)) {
-        this.lots.set(lot, lotTotals(this.store, this.writer.id, lot));
+    // The lots are read once, before the request's first write to them; its writes are added here.
+    const weigh = (record: Result | undefined, sign: 1 | -1) => {
+      const lot = lotOf(taskName, record);
+      if (lot === null || !record) return;
+      let totals = this.lots.get(lot);
+      if (!totals) {
+        const before = lotTotals(this.store, this.writer.id, lot);
+        totals = { before, after: copyOf(before) };
+        this.lots.set(lot, totals);
       }
-    }
+      addRecord(totals.after, taskName, record, sign);
+    };
+    if (stored?.userID === this.writer.id) weigh(stored.result, -1);
+    weigh(result, 1);
   }
 
   /** After the writes: every lot they touched still balances. */
   finish(): void {
-    checkBalances(this.store, this.writer.id, this.lots);
+    checkBalances(this.lots);
   }
 }

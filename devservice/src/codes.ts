@@ -8,6 +8,20 @@ import { withCheckDigit } from './catalogue';
 /** Random bytes: the system's own generator, unless a test gives another. */
 export type RandomSource = (size: number) => Uint8Array;
 
+// The system's generator, drawn from in blocks: a batch of 10,000 bags asks for a code each.
+const POOL_SIZE = 4096;
+let pool = randomBytes(POOL_SIZE);
+let used = 0;
+function pooledBytes(size: number): Uint8Array {
+  if (size > POOL_SIZE) return randomBytes(size);
+  if (used + size > POOL_SIZE) {
+    pool = randomBytes(POOL_SIZE);
+    used = 0;
+  }
+  used += size;
+  return pool.subarray(used - size, used);
+}
+
 // Digits and upper-case letters without I, L, O and U, which read like 1, 0 and V (Crockford's set):
 // 32 symbols, 5 bits each.
 export const CODE_ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
@@ -79,7 +93,7 @@ const DRAWS = 20;
 export function newCode(
   field: CodeField,
   taken: (code: string) => boolean,
-  random: RandomSource = randomBytes,
+  random: RandomSource = pooledBytes,
 ): string {
   for (let draw = 0; draw < DRAWS; draw += 1) {
     const code = CODE_FORMS[field].make(random);

@@ -93,14 +93,32 @@ export function balanceProblem(maLo: string, before: LotTotals, after: LotTotals
   return null;
 }
 
-/** Refuses the write when one of the lots it touched is out of balance after it. */
-export function checkBalances(
-  store: Store,
-  ownerID: number,
-  before: ReadonlyMap<string, LotTotals>,
-): void {
-  for (const [maLo, earlier] of before) {
-    const problem = balanceProblem(maLo, earlier, lotTotals(store, ownerID, maLo));
+/** A copy of `totals`, to add a request's writes to. */
+export function copyOf(totals: LotTotals): LotTotals {
+  const bags = new Map([...totals.bags].map(([size, count]) => [size, { ...count }]));
+  return { intake: totals.intake, out: totals.out, bags };
+}
+
+/**
+ * Adds to `totals` what a record of `taskName` weighs into its lot (`sign` 1) or, for the record an
+ * update replaces or a delete removes, takes it off again (`sign` -1); read as the grouped read
+ * of `lotTotals` reads the stored records, so that the two always agree.
+ */
+export function addRecord(totals: LotTotals, taskName: string, result: Result, sign: 1 | -1): void {
+  const size = numberOf(result.khoiLuong?.compValue) ?? 0;
+  if (taskName === 'nhapKho') totals.intake += sign * size;
+  if (taskName === 'chiTietBanLuaKho' || taskName === 'dongGoi') totals.out += sign * size;
+  if (taskName !== 'dongGoi' && taskName !== 'giaoDaiLy') return;
+  const sizeBags = totals.bags.get(size) ?? { packed: 0, delivered: 0 };
+  if (taskName === 'dongGoi') sizeBags.packed += sign;
+  else sizeBags.delivered += sign * (numberOf(result.soLuongBao?.compValue) ?? 0);
+  totals.bags.set(size, sizeBags);
+}
+
+/** Refuses the request when one of the lots it touched, read `before` it, is out of balance after. */
+export function checkBalances(lots: ReadonlyMap<string, { before: LotTotals; after: LotTotals }>) {
+  for (const [maLo, { before, after }] of lots) {
+    const problem = balanceProblem(maLo, before, after);
     if (problem) throw new Refusal(STATUS.refused, problem);
   }
 }

@@ -103,14 +103,20 @@ export function numberProblem(field: string, value: CompValue, bound: NumberBoun
 
 const has = (result: Result, code: string) => Object.prototype.hasOwnProperty.call(result, code);
 
-/** The rows that judge a record of `taskName`, one per field. */
+const rowsByKind = new Map<string, NumberRow[]>();
+
+/** The rows that judge a record of `taskName`, one per field (a batch asks for them per record). */
 function rowsOf(taskName: string): NumberRow[] {
+  const known = rowsByKind.get(taskName);
+  if (known) return known;
   const rows = new Map<string, NumberRow>();
   for (const row of NUMBER_ROWS) {
     if (row.kinds && !row.kinds.includes(taskName)) continue;
     if (!rows.has(row.field)) rows.set(row.field, row);
   }
-  return [...rows.values()];
+  const found = [...rows.values()];
+  rowsByKind.set(taskName, found);
+  return found;
 }
 
 /** Refuses a record whose numbers cannot be true, with the first such field's message. */
