@@ -25,13 +25,21 @@ interface GroupRow {
   bags: number;
 }
 
-// The lot code is read through the expression of its index, so only the lot's own records are read.
+const LOT = "json_extract(result, '$.maLo.compValue')";
+const WEIGHT = "json_extract(result, '$.khoiLuong.compValue')";
+const BAGS = "json_extract(result, '$.soLuongBao.compValue')";
+
+/**
+ * The index the totals are read from alone, whatever the lot's size: a lot of 10,000 bags is one
+ * short range of it, not the mill's every bag nor any record's whole result.
+ */
+export const LOT_TOTALS_INDEX = `CREATE INDEX IF NOT EXISTS events_lot_totals
+  ON events (${LOT}, user_id, task_name, ${WEIGHT}, ${BAGS});`;
+
 const TOTALS_SQL = `
-SELECT task_name AS kind, json_extract(result, '$.khoiLuong.compValue') AS size,
-  COUNT(*) AS records, TOTAL(json_extract(result, '$.soLuongBao.compValue')) AS bags
-FROM events
-WHERE json_extract(result, '$.maLo.compValue') = ? AND user_id = ?
-  AND task_name IN (${LOT_KINDS.map(() => '?').join(', ')})
+SELECT task_name AS kind, ${WEIGHT} AS size, COUNT(*) AS records, TOTAL(${BAGS}) AS bags
+FROM events INDEXED BY events_lot_totals
+WHERE ${LOT} = ? AND user_id = ? AND task_name IN (${LOT_KINDS.map(() => '?').join(', ')})
 GROUP BY task_name, size`;
 
 /** The totals of `owner`'s lot `maLo`, in one grouped read however many bags it holds. */
