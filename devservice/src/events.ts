@@ -99,17 +99,20 @@ export function createEvents(
     checks.set(key, check);
     return check;
   };
-  const checked = inputs.map((input) => ({ input, ...checkOf(input) }));
+  const checked = inputs.map((input) => ({
+    input,
+    clean: cleanResult(input.result),
+    ...checkOf(input),
+  }));
   const taken = (candidate: string) => store.serviceCodeTaken(candidate);
   return store.transaction(() => {
     // Every record is judged before any is stored; the lots they touch are weighed after all.
     const { guard, finish } = guardOf(store, owner, options);
-    for (const { input } of checked) {
-      guard?.check({ taskName: input.taskName, result: cleanResult(input.result) });
-    }
+    for (const { input, clean } of checked)
+      guard?.check({ taskName: input.taskName, result: clean });
     const events = store.insertEvents(checked.length, (_id, i) => {
-      const { input, kind, eventDay, rule } = checked[i];
-      const { result, code } = rule.create(cleanResult(input.result), taken, options.system);
+      const { input, clean, kind, eventDay, rule } = checked[i];
+      const { result, code } = rule.create(clean, taken, options.system);
       return {
         taskName: input.taskName,
         eventMaker: input.eventMaker,

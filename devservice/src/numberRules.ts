@@ -89,14 +89,15 @@ const labelOf = (field: string) => COMPONENT_NAMES[field] ?? field;
 
 /** Why `value` cannot stand in `field` under `bound`, or null when it can. */
 export function numberProblem(field: string, value: CompValue, bound: NumberBound): string | null {
-  const label = `Trường "${labelOf(field)}"`;
   const number = numberOf(value);
-  if (number === null) return `${label} phải là một số.`;
-  if (bound.above && number <= bound.min) return `${label} phải lớn hơn ${bound.min}.`;
-  if (number < bound.min) return `${label} không được âm.`;
-  if (bound.whole && !Number.isInteger(number)) return `${label} phải là số nguyên.`;
+  // Most numbers hold: the message is made only for one that does not.
+  const label = () => `Trường "${labelOf(field)}"`;
+  if (number === null) return `${label()} phải là một số.`;
+  if (bound.above && number <= bound.min) return `${label()} phải lớn hơn ${bound.min}.`;
+  if (number < bound.min) return `${label()} không được âm.`;
+  if (bound.whole && !Number.isInteger(number)) return `${label()} phải là số nguyên.`;
   if (number > bound.max) {
-    return `${label} không được quá ${shownNumber(bound.max)}${bound.unit ? ` ${bound.unit}` : ''}.`;
+    return `${label()} không được quá ${shownNumber(bound.max)}${bound.unit ? ` ${bound.unit}` : ''}.`;
   }
   return null;
 }
