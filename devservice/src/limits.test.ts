@@ -12,8 +12,8 @@ const DAY = 24 * 60 * 60 * 1000;
 let clock = new Date('2026-03-01T00:00:00Z').getTime();
 const now = () => new Date(clock);
 
-async function serviceWith(limits: Partial<Limits>) {
-  const service = await startTestService({ now, limits });
+async function serviceWith(limits: Partial<Limits>, options: { keepAlive?: boolean } = {}) {
+  const service = await startTestService({ now, limits, ...options });
   const user = await service.addUser({
     phone: '0980000001',
     password: 'right',
@@ -42,6 +42,39 @@ function rawClient(port: number): { socket: Socket; closed: Promise<number> } {
 const HEAD = (length: number) =>
   `POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
   `Content-Length: ${length}\r\n\r\n`;
+
+/** A whole login request, for a raw connection. */
+function loginRequest(phone: string, password: string): string {
+  const body = JSON.stringify({ phone, password });
+  return HEAD(Buffer.byteLength(body)) + body;
+}
+
+/** Keeps the event loop busy, as a large batch does. */
+function busyFor(ms: number): void {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    // nothing but time passing
+  }
+}
+
+/** Resolves the text received once `count` answers have arrived; rejects if the connection ends. */
+function answersOn(socket: Socket): (count: number) => Promise<string> {
+  let text = '';
+  const waiting: { count: number; resolve: (text: string) => void; reject: (e: Error) => void }[] =
+    [];
+  const answered = () => text.split('HTTP/1.1 ').length - 1;
+  socket.on('data', (chunk) => {
+    text += String(chunk);
+    for (const wait of waiting.filter((w) => answered() >= w.count)) wait.resolve(text);
+  });
+  socket.on('error', (error) => waiting.forEach((wait) => wait.reject(error)));
+  socket.on('close', () => waiting.forEach((wait) => wait.reject(new Error('closed'))));
+  return (count) =>
+    new Promise((resolve, reject) => {
+      if (answered() >= count) resolve(text);
+      else waiting.push({ count, resolve, reject });
+    });
+}
 
 describe('slow clients', () => {
   let service: TestService;
@@ -135,6 +168,45 @@ describe('slow clients', () => {
   });
 });
 
+describe('kept-alive connections', () => {
+  const KEEP_ALIVE_MS = 200;
+  // Node keeps a connection one second beyond the time-out that it announces to clients.
+  const PAST_THE_TIME_OUT_MS = KEEP_ALIVE_MS + 1000 + 300;
+  let service: TestService;
+  let user: TestUser;
+  beforeAll(async () => {
+    ({ service, user } = await serviceWith({ keepAliveMs: KEEP_ALIVE_MS }, { keepAlive: true }));
+  });
+  afterAll(() => service.close());
+
+  it('answers a request that reached an idle connection while the loop was busy past its time-out', async () => {
+    let timeouts = 0;
+    service.service.server.once('connection', (socket: Socket) =>
+      socket.on('timeout', () => (timeouts += 1)),
+    );
+    const { socket } = rawClient(service.port);
+    const answers = answersOn(socket);
+    socket.on('connect', () => socket.write(loginRequest(user.phone, 'right')));
+    await answers(1);
+    // The request is on its way before the time-out, but the service only gets to it afterwards.
+    socket.write(loginRequest(user.phone, 'right'));
+    busyFor(PAST_THE_TIME_OUT_MS);
+    const text = await answers(2);
+    expect(text.split('"status":0').length - 1).toBe(2);
+    // The time-out did come due with the request waiting.
+    expect(timeouts).toBe(1);
+    socket.destroy();
+  });
+
+  it('still closes a connection that stays silent past its time-out', async () => {
+    const { socket, closed } = rawClient(service.port);
+    const answers = answersOn(socket);
+    socket.on('connect', () => socket.write(loginRequest(user.phone, 'right')));
+    await answers(1);
+    expect(await closed).toBeGreaterThanOrEqual(KEEP_ALIVE_MS);
+  });
+});
+
 describe('password guessing', () => {
   let service: TestService;
   let user: TestUser;
@@ -166,6 +238,20 @@ describe('password guessing', () => {
     expect((await login(service, user.phone, 'right')).answer.status).toBe(0);
     // A success starts the phone afresh.
     expect((await login(service, user.phone, 'wrong')).answer.status).toBe(STATUS.refused);
+    expect((await login(service, user.phone, 'right')).answer.status).toBe(0);
+  });
+
+  it('hashes no more guesses sent at once than the free failures, and lets the right one in after the lock', async () => {
+    const guesses = Array.from({ length: 200 }, (_, i) => (i === 99 ? 'right' : `wrong-${i}`));
+    const answers = await Promise.all(
+      guesses.map(async (password) => (await login(service, user.phone, password)).answer),
+    );
+    // Only the refusals of a wrong password were hashed; the rest were locked out before.
+    const hashed = answers.filter((answer) => answer.status === STATUS.refused);
+    expect(hashed.length).toBeLessThanOrEqual(3);
+    expect(answers.filter((answer) => answer.status === STATUS.tooMany)).toHaveLength(200 - 3);
+    expect(answers.some((answer) => answer.status === 0)).toBe(false);
+    clock += 10_000;
     expect((await login(service, user.phone, 'right')).answer.status).toBe(0);
   });
 

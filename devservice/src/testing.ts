@@ -33,6 +33,8 @@ export interface TestServiceOptions {
   now?: () => Date;
   /** Small limits for the tests of the limits themselves. */
   limits?: Partial<Limits>;
+  /** Lets connections be kept alive, for the tests of kept-alive connections. */
+  keepAlive?: boolean;
 }
 
 // Tests sign in wrongly on purpose, all from one address: only the tests of the login limits
@@ -95,9 +97,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   });
   // Tests start and stop services on the same port one after another: a connection kept open
   // by the HTTP client would be reused against a service that is already gone.
-  service.addHook('onRequest', async (_request, reply) => {
-    reply.header('Connection', 'close');
-  });
+  if (!options.keepAlive) {
+    service.addHook('onRequest', async (_request, reply) => {
+      reply.header('Connection', 'close');
+    });
+  }
   await service.listen({ port, host: '127.0.0.1' });
   const { store } = service.velorin;
   const ownerOf = (user: { userID: number } | null) => {
