@@ -265,6 +265,39 @@ describe('password guessing', () => {
   });
 });
 
+describe('map pictures', () => {
+  const WINDOW_MS = 60_000;
+  let service: TestService;
+  beforeAll(async () => {
+    ({ service } = await serviceWith({ mapDrawsPerAddress: 2, mapDrawWindowMs: WINDOW_MS }));
+  });
+  afterAll(() => service.close());
+
+  const picture = async (query: string) => {
+    const response = await fetch(`${service.url}/staticmap?${query}`);
+    return { http: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
+  };
+  const mapOf = (size: string, lat: string) =>
+    `zoom=10&size=${size}&markers=color%3Ared%7C${lat}%2C105.97&sensor=false&key=`;
+
+  it('draws each size once, whatever the farm, and limits the drawing of new sizes per address', async () => {
+    const first = await picture(mapOf('390x250', '9.58'));
+    // Kept pictures are answered without drawing, however often they are asked for.
+    for (let i = 0; i < 5; i += 1) {
+      expect(await picture(mapOf('390x250', `9.${i}`))).toEqual(first);
+    }
+    expect((await picture(mapOf('411x250', '9.58'))).http).toBe(200);
+    const refused = await fetch(`${service.url}/staticmap?${mapOf('412x250', '9.58')}`);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(await refused.json()).toMatchObject({ status: STATUS.tooMany });
+    // What was drawn is still answered; the next window draws again.
+    expect((await picture(mapOf('411x250', '10.1'))).http).toBe(200);
+    clock += WINDOW_MS;
+    expect((await picture(mapOf('412x250', '9.58'))).http).toBe(200);
+  });
+});
+
 describe('sessions', () => {
   let service: TestService;
   let user: TestUser;

@@ -33,6 +33,9 @@ export interface Limits {
   sessionIdleMs: number;
   /** Sessions kept per user and device; a new login ends the oldest beyond these. */
   sessionsPerDevice: number;
+  /** Map pictures not drawn before that one address may have drawn in each window. */
+  mapDrawsPerAddress: number;
+  mapDrawWindowMs: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -52,6 +55,8 @@ export const DEFAULT_LIMITS: Limits = {
   loginMaxDelayMs: 15 * 60_000,
   sessionIdleMs: 30 * DAY_MS,
   sessionsPerDevice: 3,
+  mapDrawsPerAddress: 20,
+  mapDrawWindowMs: 60_000,
 };
 
 /** The Fastify settings of the time-outs (no deadline for a whole request). */
@@ -214,5 +219,32 @@ export class LoginGuard {
         this.failures.delete(key);
       }
     }
+  }
+}
+
+/** Uses per client address in fixed windows of time. */
+export class AddressQuota {
+  private readonly windows = new Map<string, { start: number; used: number }>();
+
+  constructor(
+    private readonly perWindow: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** Takes one use of `address`; 0 if it was free, else milliseconds until the next window. */
+  take(address: string, now: number): number {
+    if (this.windows.size >= 10_000) {
+      for (const [key, window] of this.windows) {
+        if (now - window.start >= this.windowMs) this.windows.delete(key);
+      }
+    }
+    let window = this.windows.get(address);
+    if (!window || now - window.start >= this.windowMs) {
+      window = { start: now, used: 0 };
+      this.windows.set(address, window);
+    }
+    if (window.used >= this.perWindow) return window.start + this.windowMs - now;
+    window.used += 1;
+    return 0;
   }
 }
