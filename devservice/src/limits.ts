@@ -36,6 +36,8 @@ export interface Limits {
   /** Map pictures not drawn before that one address may have drawn in each window. */
   mapDrawsPerAddress: number;
   mapDrawWindowMs: number;
+  /** A write waits this long for one of another process (the command line) before it fails. */
+  dbBusyMs: number;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -57,6 +59,7 @@ export const DEFAULT_LIMITS: Limits = {
   sessionsPerDevice: 3,
   mapDrawsPerAddress: 20,
   mapDrawWindowMs: 60_000,
+  dbBusyMs: 5_000,
 };
 
 /** The Fastify settings of the time-outs (no deadline for a whole request). */

@@ -79,6 +79,22 @@ function ensureWebBuild(server: string): void {
   writeFileSync(BUILT_FOR, settings);
 }
 
+// How long a command waits for the service's writes to the same database to end.
+const LOCK_WAIT_MS = 120_000;
+
+/** Tells the user when the database is being written by another process, and waits for it. */
+function waitForWriters(store: Store): void {
+  store.db.pragma('busy_timeout = 0');
+  try {
+    store.db.exec('BEGIN IMMEDIATE');
+    store.db.exec('ROLLBACK');
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'SQLITE_BUSY') throw error;
+    console.error('The database is being written by another process (the service?); waiting …');
+  }
+  store.db.pragma(`busy_timeout = ${LOCK_WAIT_MS}`);
+}
+
 async function withStore(
   dbPath: string,
   work: (store: Store) => Promise<void> | void,
@@ -86,6 +102,7 @@ async function withStore(
   mkdirSync(path.dirname(dbPath), { recursive: true });
   const store = new Store(dbPath);
   try {
+    waitForWriters(store);
     await work(store);
   } finally {
     store.close();
