@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
@@ -19,6 +20,7 @@ import { DEFAULT_LIMITS, guardConnections, type Limits, LoginGuard, serverOption
 import { eventRoutes } from './routes/events';
 import { laterRoutes } from './routes/later';
 import { PHOTO_PREFIX, UPLOAD_LIMITS, uploadRoutes } from './routes/upload';
+import { setWebHeaders } from './webBuild';
 
 export interface ServiceOptions {
   /** A database file, or ":memory:". */
@@ -143,6 +145,13 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     return reply.code(code).type('application/json; charset=utf-8').send(body);
   });
 
+  // Answers above a kilobyte go out compressed to clients that accept it (brotli, else gzip), off
+  // the event loop for large ones; request bodies are taken as sent, never inflated.
+  app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    globalDecompression: false,
+  });
   app.register(apiRoutes(context), { prefix: '/api' });
   mapRoute(app, context);
 
@@ -157,9 +166,18 @@ export function buildService(options: ServiceOptions): FastifyInstance {
 
   const webRoot =
     options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
-  // Hidden files of the build (such as the note of the address it was built for) are not served.
+  // Hidden files of the build (such as the note of the address it was built for) are not served;
+  // the compressed forms written after the export are served where the client accepts them.
   if (webRoot) {
-    app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, dotfiles: 'ignore' });
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      dotfiles: 'ignore',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setWebHeaders,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -18,6 +18,7 @@ import { addSeason } from './events';
 import { MAP_PATH } from './routes/trace';
 import { ROLES, type Role } from './records';
 import { createUser } from './users';
+import { precompress } from './webBuild';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const DEFAULT_DB = path.join(REPO_ROOT, 'devservice', 'data', 'velorin.db');
@@ -119,6 +120,7 @@ async function serve(dbPath: string, portText: string, host: string): Promise<vo
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new UsageError('Bad --port.');
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   ensureWebBuild(process.env.EXPO_PUBLIC_SERVER || `${reachable}:${port}`);
+  await precompress(DIST);
   mkdirSync(path.dirname(dbPath), { recursive: true });
   const service = buildService({
     dbPath,
