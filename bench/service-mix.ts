@@ -1,11 +1,11 @@
 // The stand-in service under a mixed load: light clients tracing bags, opening purchase trips,
-// packing a few bags and listing trips, beside a few clients that post batches of 10,000 bags, all
-// on kept-alive connections, for a fixed time. Reports requests a second, latency percentiles of
+// packing a few bags and listing trips, beside a few clients that post batches of 10,000 bags and a
+// few that pause between calls, all on kept-alive connections, for a fixed time. Reports requests a second, latency percentiles of
 // the light calls and of the batches, and transport failures (a reset or closed connection).
 // Not part of `npm test`: the figures depend on the machine.
 //
 //   npx tsx bench/service-mix.ts [--root DIR] [--seconds 60] [--clients 50] [--batch-clients 2]
-//                                [--bags 10000] [--port 6290] [--out FILE]
+//                                [--idle-clients 6] [--bags 10000] [--port 6290] [--out FILE]
 //
 // --root is the repository whose service is measured (this one by default), so that an older
 // build checked out elsewhere is measured by the same load.
@@ -27,6 +27,7 @@ const { values } = parseArgs({
     seconds: { type: 'string', default: '60' },
     clients: { type: 'string', default: '50' },
     'batch-clients': { type: 'string', default: '2' },
+    'idle-clients': { type: 'string', default: '6' },
     bags: { type: 'string', default: '10000' },
     port: { type: 'string', default: process.env.BENCH_PORT || '6290' },
     out: { type: 'string' },
@@ -36,6 +37,11 @@ const ROOT = path.resolve(values.root ?? path.join(__dirname, '..'));
 const SECONDS = Number(values.seconds);
 const CLIENTS = Number(values.clients);
 const BATCH_CLIENTS = Number(values['batch-clients']);
+const IDLE_CLIENTS = Number(values['idle-clients']);
+// Idle clients keep their connection as a phone's HTTP client does (minutes, whatever the service
+// announces) and leave it idle between 2 and 5 s, less than the older builds' time-out.
+const PHONE_KEEP_MS = 5 * 60_000;
+const idleMs = (i: number) => 2000 + ((i * 619) % 3000);
 const BAGS = Number(values.bags);
 const PORT = Number(values.port);
 
@@ -193,7 +199,21 @@ async function main(): Promise<void> {
     }
     await client.close();
   });
-  await Promise.all([...light, ...batches]);
+  const idle = Array.from({ length: IDLE_CLIENTS }, async (_, n) => {
+    const client = new Client(origin, {
+      keepAliveTimeout: PHONE_KEEP_MS,
+      keepAliveMaxTimeout: PHONE_KEEP_MS,
+      keepAliveTimeoutThreshold: -PHONE_KEEP_MS,
+    });
+    for (let i = n; performance.now() < deadline; i += 1) {
+      const [kind, make] = LIGHT[i % LIGHT.length];
+      const [apiPath, body] = make(i);
+      await call(client, `idle ${kind}`, apiPath, body, token);
+      await new Promise((resolve) => setTimeout(resolve, idleMs(i)));
+    }
+    await client.close();
+  });
+  await Promise.all([...light, ...batches, ...idle]);
   const elapsed = (performance.now() - started) / 1000;
   await stop();
   rmSync(folder, { recursive: true, force: true });
@@ -218,9 +238,11 @@ async function main(): Promise<void> {
     batchClients: BATCH_CLIENTS,
     bags: BAGS,
     requestsPerSecond: Math.round(samples.length / elapsed),
-    all: figures(LIGHT.map(([kind]) => kind).concat('batch')),
+    idleClients: IDLE_CLIENTS,
+    all: figures([...new Set(samples.map((s) => s.kind))]),
     light: figures(LIGHT.map(([kind]) => kind)),
     batch: figures(['batch']),
+    idle: figures(LIGHT.map(([kind]) => `idle ${kind}`)),
     transportErrors: samples.filter((s) => s.outcome.startsWith('transport')).length,
     outcomes,
   };
