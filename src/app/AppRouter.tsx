@@ -12,12 +12,12 @@ import type { AppState } from '../store/createAppStore';
 import {
   navigationRef,
   onNavigatorReady,
-  STACK_SCENE_KEYS,
   TAB_GROUP_KEYS,
+  type StackSceneKey,
   type TabGroupKey,
 } from './navigation';
-import { sceneComponent } from './sceneComponent';
-import { onDemand, stackScenes } from './scenes';
+import { fixedSceneComponent, sceneComponent } from './sceneComponent';
+import { onDemand, sceneRows, STACK_SCENE_KEYS, type SceneOptions } from './scenes';
 
 const TRANSITION_MS = 100;
 
@@ -35,6 +35,11 @@ function startAtLogin(): void {
     window.history.replaceState(null, '', '/');
 }
 
+/** The router's component of a stack scene, from its row of the scene table. */
+function stackSceneComponent<K extends StackSceneKey>(key: K) {
+  return sceneComponent(key, sceneRows[key].screen);
+}
+
 /** Builds the scene tree once, from the store as it is at the first render. */
 function buildTree(state: AppState) {
   // The title is looked up once, in the language of the first render: a later change of language
@@ -44,12 +49,14 @@ function buildTree(state: AppState) {
   const groupScreen = (key: TabGroupKey) =>
     onDemand((later) => (groupScreens ??= later.tabGroupScreens(language))[key]);
   return {
-    groups: TAB_GROUP_KEYS.map((key) => ({ key, component: sceneComponent(groupScreen(key)) })),
-    scenes: STACK_SCENE_KEYS.map((key) => ({
+    groups: TAB_GROUP_KEYS.map((key) => ({
       key,
-      scene: stackScenes[key],
-      component: sceneComponent(stackScenes[key].screen),
+      component: fixedSceneComponent(groupScreen(key)),
     })),
+    scenes: STACK_SCENE_KEYS.map((key) => {
+      const scene: SceneOptions = sceneRows[key];
+      return { key, scene, component: stackSceneComponent(key) };
+    }),
   };
 }
 

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 
 import { translate } from '../i18n';
 import type { Language } from '../store/records';
-import { TAB_GROUP_KEYS, type SceneParams, type TabGroupKey, type TabKey } from './navigation';
-import { sceneComponent } from './sceneComponent';
+import { TAB_GROUP_KEYS, type TabGroupKey, type TabKey } from './navigation';
+import { fixedSceneComponent } from './sceneComponent';
 import { tabScreens } from './scenes';
 import { TabIcon } from './TabIcon';
 
@@ -14,8 +14,6 @@ interface TabSpec {
   key: TabKey;
   title: string;
   icon: string;
-  /** Fixed properties of the tab's screen. */
-  props?: SceneParams;
 }
 
 const Tab = createBottomTabNavigator();
@@ -30,7 +28,7 @@ function tabGroups(profileTitle: string): Record<TabGroupKey, TabSpec[]> {
     ],
     Main3: [{ key: 'MainSanXuat', title: 'Sản xuất', icon: 'warehouse' }, profile],
     Customer: [
-      { key: 'ScanCommon', title: 'QR Code', icon: 'camera', props: { isTab: true } },
+      { key: 'ScanCommon', title: 'QR Code', icon: 'camera' },
       { ...profile, title: profileTitle },
     ],
   };
@@ -39,7 +37,7 @@ function tabGroups(profileTitle: string): Record<TabGroupKey, TabSpec[]> {
 function tabGroupComponent(tabs: TabSpec[]): ComponentType {
   const screens = tabs.map((tab) => ({
     tab,
-    component: sceneComponent(tabScreens[tab.key], tab.props, true),
+    component: fixedSceneComponent(tabScreens[tab.key], true),
   }));
   function TabGroup() {
     return (

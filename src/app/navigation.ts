@@ -9,74 +9,30 @@ import {
 
 import { Platform } from 'react-native';
 
-import type { SceneArgs, SceneParamList } from './sceneParams';
+import {
+  TAB_GROUP_KEYS,
+  type SceneArgs,
+  type SceneKey,
+  type SceneParamList,
+  type SceneProps,
+  type TabKey,
+} from './sceneParams';
 
-export type { SceneArgs, SceneParamList } from './sceneParams';
+export type {
+  SceneArgs,
+  SceneKey,
+  SceneParamList,
+  SceneProps,
+  SceneTaking,
+  StackSceneKey,
+  TabGroupKey,
+  TabKey,
+} from './sceneParams';
 
-// The one module that moves between scenes. Screens name a scene key and hand it a parameter object;
-// the opened screen receives those parameters among its properties.
+// The one module that moves between scenes. Screens name a scene key and hand it the scene's
+// parameters; the opened screen receives those parameters among its properties.
 
-/** The stack scenes, in the order the router declares them. */
-export const STACK_SCENE_KEYS = [
-  'CreateNhapKho',
-  'CreateNewGoi',
-  'CreateNewGiaoDaiLy',
-  'LoginScreen',
-  'Register',
-  'ChangePassword',
-  'GieoTrong',
-  'TuoiNuoc',
-  'BonPhan',
-  'VanChuyen',
-  'SayLua',
-  'NhapKho',
-  'BanLuaKho',
-  'DongGoi',
-  'GiaoDaiLy',
-  'ThuMuaDetail',
-  'ThuMuaInsert',
-  'TiepNhanDetail',
-  'TiepNhanInsert',
-  'VanChuyenDetail',
-  'VanChuyenInsert',
-  'BanLuaKhoDetail',
-  'BanLuaKhoInsert',
-  'SayLuaDetail',
-  'SayLuaInsert',
-  'ThuHoach',
-  'DaThuHoach',
-  'PhunThuoc',
-  'ScanCommon',
-  'Crop',
-  'DetailHistory',
-  'Truyvet',
-  'VungTrong',
-  'ScanEmpty',
-  'EditGieoTrong',
-  'EditTuoiNuoc',
-  'EditPhunThuoc',
-  'EditBonPhan',
-  'EditThuHoach',
-] as const;
-
-export type StackSceneKey = (typeof STACK_SCENE_KEYS)[number];
-
-/** The tab groups, one per kind of user, in the order the router declares them. */
-export const TAB_GROUP_KEYS = ['Main', 'Main3', 'Customer'] as const;
-export type TabGroupKey = (typeof TAB_GROUP_KEYS)[number];
-
-export type TabKey = 'NhatKy' | 'MyHistory' | 'Profile' | 'MainSanXuat' | 'ScanCommon';
-
-/** Every key that can be opened on the root stack. */
-export type SceneKey = StackSceneKey | TabGroupKey;
-
-// Every scene key has its parameters, and the table names no key the router lacks.
-type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-const sceneKeysMatch: Exact<SceneKey, keyof SceneParamList> = true;
-void sceneKeysMatch;
-
-/** What a screen hands to the scene it opens; it arrives as that screen's properties. */
-export type SceneParams = object;
+export { TAB_GROUP_KEYS } from './sceneParams';
 
 /** The route parameter the router sees: only a reference to the parameters held here. */
 export interface SceneRouteParams {
@@ -85,23 +41,44 @@ export interface SceneRouteParams {
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+/** The parameters one opened scene was given, with the key of that scene. */
+type HeldParams = { [K in SceneKey]: { scene: K; params: SceneParamList[K] } }[SceneKey];
+
 // Parameters often carry callbacks (a list's reload), which have no place in the navigation state:
 // the state holds only a reference and the objects stay here while their scene lives.
-const heldParams = new Map<string, SceneParams>();
+const heldParams = new Map<string, HeldParams>();
 let lastParamsId = 0;
 
-function holdParams(params?: SceneParams): SceneRouteParams {
+function holdParams<K extends SceneKey>(
+  scene: K,
+  params: SceneParamList[K] | undefined,
+): SceneRouteParams {
   if (!params) return {};
   lastParamsId += 1;
   const paramsId = `p${lastParamsId}`;
-  heldParams.set(paramsId, params);
+  // The key and the parameters come from one call, typed together by its signature.
+  heldParams.set(paramsId, { scene, params } as HeldParams);
   return { paramsId };
 }
 
-/** The parameters a scene was opened with; an empty object when it was opened without. */
-export function paramsOfRoute(routeParams: SceneRouteParams | undefined): SceneParams {
+/** The parameters a scene was opened with, whatever its scene; an empty object when none. */
+export function paramsOfRoute(routeParams: SceneRouteParams | undefined): object {
   const id = routeParams?.paramsId;
-  return (id && heldParams.get(id)) || {};
+  return (id && heldParams.get(id)?.params) || {};
+}
+
+/**
+ * The properties of the screen of scene `key`: the parameters it was opened with, or none (`{}`)
+ * when it was opened without, which the types of `openScene` allow only where none are needed.
+ */
+export function propsOfRoute<K extends SceneKey>(
+  key: K,
+  routeParams: SceneRouteParams | undefined,
+): SceneProps<K> {
+  const id = routeParams?.paramsId;
+  const held = id ? heldParams.get(id) : undefined;
+  // Held with the key they were opened for: those of another scene are never handed on.
+  return (held?.scene === key && held.params ? held.params : {}) as SceneProps<K>;
 }
 
 /**
@@ -130,7 +107,7 @@ export function onNavigatorReady(): void {
 
 /** Opens a scene above the current one. */
 export function openScene<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
-  whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(key, holdParams(params))));
+  whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(key, holdParams(key, params))));
 }
 
 /** Closes the top scene. */
@@ -142,19 +119,23 @@ export function pop(): void {
 
 /** Puts a scene in the place of the current one, so going back does not return to it. */
 export function replaceScene<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
-  whenNavigatorReady(() => navigationRef.dispatch(StackActions.replace(key, holdParams(params))));
+  whenNavigatorReady(() =>
+    navigationRef.dispatch(StackActions.replace(key, holdParams(key, params))),
+  );
 }
 
 /** Makes a scene the only one on the stack. */
 export function resetTo<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
   whenNavigatorReady(() =>
-    navigationRef.reset({ index: 0, routes: [{ name: key, params: holdParams(params) }] }),
+    navigationRef.reset({ index: 0, routes: [{ name: key, params: holdParams(key, params) }] }),
   );
 }
 
 /** Goes back to the nearest scene of this key on the stack, or opens it when there is none. */
 export function backTo<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
-  whenNavigatorReady(() => navigationRef.dispatch(StackActions.popTo(key, holdParams(params))));
+  whenNavigatorReady(() =>
+    navigationRef.dispatch(StackActions.popTo(key, holdParams(key, params))),
+  );
 }
 
 /** Whether a scene lies below the current one. */

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { setUnreachable } from '../platform/pageHints';
 import {
-  paramsOfRoute,
+  propsOfRoute,
   releaseRouteParams,
-  type SceneParams,
+  type SceneProps,
   type SceneRouteParams,
+  type StackSceneKey,
 } from './navigation';
-import type { SceneScreen } from './scenes';
 
 interface SceneRouteProps {
   route: RouteProp<ParamListBase>;
@@ -27,21 +27,30 @@ function ReachableWhenShown({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * Hands a scene's parameters to its screen as properties, and lets them go with the scene. A tab's
- * scene (`inTab`) is unreachable while another tab shows.
- */
-export function sceneComponent(screen: SceneScreen, fixed?: SceneParams, inTab = false) {
-  const Screen = screen as ComponentType<SceneParams>;
+// Screens behind the first one load on first use; the scene stays blank for that moment.
+const blankWhileLoading = (screen: ReactNode) => (
+  <Suspense fallback={<View style={styles.loading} />}>{screen}</Suspense>
+);
+
+/** Hands a stack scene's parameters to its screen as properties, and lets them go with the scene. */
+export function sceneComponent<K extends StackSceneKey>(
+  key: K,
+  Screen: ComponentType<SceneProps<K>>,
+) {
   return function Scene({ route }: SceneRouteProps) {
     const routeParams = route.params as SceneRouteParams | undefined;
     useEffect(() => () => releaseRouteParams(routeParams), [routeParams]);
-    // Screens behind the first one load on first use; the scene stays blank for that moment.
-    const scene = (
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...fixed} {...paramsOfRoute(routeParams)} />
-      </Suspense>
-    );
+    return blankWhileLoading(<Screen {...propsOfRoute(key, routeParams)} />);
+  };
+}
+
+/**
+ * A screen opened without parameters: a tab group's, or a tab's (`inTab`), which is unreachable
+ * while another tab shows.
+ */
+export function fixedSceneComponent(Screen: ComponentType<object>, inTab = false) {
+  return function FixedScene() {
+    const scene = blankWhileLoading(<Screen />);
     return inTab ? <ReachableWhenShown>{scene}</ReachableWhenShown> : scene;
   };
 }

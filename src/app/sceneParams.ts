@@ -1,66 +1,48 @@
-import type { HistoryDetailParams } from '../screens/diary/history/HistoryDetailScreen';
-import type { TaskEditParams, TaskFormParams } from '../screens/diary/forms/formStart';
+import type { ParamsAsProps, SceneRow, SceneTable } from './scenes';
 
-// What each scene is opened with. A screen's builder replaces its scene's `LooseParams` with the
-// screen's own parameter type; `undefined` marks a scene opened without any.
-
-/** The parameters of a scene whose screen does not type its own yet. */
-export type LooseParams = object | undefined;
+// What each scene is opened with, read from the scene table; `undefined` marks a scene opened
+// without any.
 
 /** Where the login and the registration were opened from: 'home' draws their back arrow. */
 export type AccountParams = { owner?: 'home' } | undefined;
 
+/** The tab groups, one per kind of user, in the order the router declares them. */
+export const TAB_GROUP_KEYS = ['Main', 'Main3', 'Customer'] as const;
+export type TabGroupKey = (typeof TAB_GROUP_KEYS)[number];
+
+export type TabKey = 'NhatKy' | 'MyHistory' | 'Profile' | 'MainSanXuat' | 'ScanCommon';
+
+/** The scenes of the stack above the tab groups. */
+export type StackSceneKey = Extract<keyof SceneTable, string>;
+
+/** Every key that can be opened on the root stack. */
+export type SceneKey = StackSceneKey | TabGroupKey;
+
+/** The parameters of every scene on the root stack; the tab groups take none. */
 export type SceneParamList = {
-  // Tab groups: one per kind of user.
-  Main: undefined;
-  Main3: undefined;
-  Customer: undefined;
-  // The account.
-  LoginScreen: AccountParams;
-  Register: AccountParams;
-  ChangePassword: undefined;
-  // The farm diary.
-  GieoTrong: TaskFormParams;
-  TuoiNuoc: TaskFormParams;
-  BonPhan: TaskFormParams;
-  PhunThuoc: TaskFormParams;
-  ThuHoach: TaskFormParams;
-  DaThuHoach: TaskFormParams;
-  DetailHistory: HistoryDetailParams;
-  EditGieoTrong: TaskEditParams;
-  EditTuoiNuoc: TaskEditParams;
-  EditPhunThuoc: TaskEditParams;
-  EditBonPhan: TaskEditParams;
-  EditThuHoach: TaskEditParams;
-  // The production chain.
-  CreateNhapKho: LooseParams;
-  CreateNewGoi: LooseParams;
-  CreateNewGiaoDaiLy: LooseParams;
-  VanChuyen: LooseParams;
-  SayLua: LooseParams;
-  NhapKho: LooseParams;
-  BanLuaKho: LooseParams;
-  DongGoi: LooseParams;
-  GiaoDaiLy: LooseParams;
-  ThuMuaDetail: LooseParams;
-  ThuMuaInsert: LooseParams;
-  TiepNhanDetail: LooseParams;
-  TiepNhanInsert: LooseParams;
-  VanChuyenDetail: LooseParams;
-  VanChuyenInsert: LooseParams;
-  BanLuaKhoDetail: LooseParams;
-  BanLuaKhoInsert: LooseParams;
-  SayLuaDetail: LooseParams;
-  SayLuaInsert: LooseParams;
-  // Tracing, and the scenes no menu reaches yet.
-  ScanCommon: LooseParams;
-  Crop: LooseParams;
-  Truyvet: LooseParams;
-  VungTrong: LooseParams;
-  ScanEmpty: LooseParams;
+  [K in SceneKey]: K extends StackSceneKey
+    ? SceneTable[K] extends SceneRow<infer P>
+      ? P
+      : never
+    : undefined;
 };
 
 /** The arguments after a scene's key: its parameters, which may be left out where none are needed. */
-export type SceneArgs<K extends keyof SceneParamList> = undefined extends SceneParamList[K]
+export type SceneArgs<K extends SceneKey> = undefined extends SceneParamList[K]
   ? [params?: SceneParamList[K]]
   : [params: SceneParamList[K]];
+
+/** The properties the screen of scene `K` receives. */
+export type SceneProps<K extends SceneKey> = ParamsAsProps<SceneParamList[K]>;
+
+/**
+ * The scenes that can be opened with parameters `P` and take every one of them (none is passed
+ * over unread): what a table naming a scene to open holds.
+ */
+export type SceneTaking<P> = {
+  [K in SceneKey]: [P] extends [SceneParamList[K]]
+    ? [Exclude<keyof P, keyof SceneProps<K>>] extends [never]
+      ? K
+      : never
+    : never;
+}[SceneKey];

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Suspense, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import { stackScenes } from './scenes';
+import { sceneRows } from './scenes';
 
 const WAITING = 'waiting';
 
 function show(key: 'Crop' | 'ScanEmpty') {
-  const Screen = stackScenes[key].screen as ComponentType;
+  const Screen = sceneRows[key].screen as ComponentType;
   // A root that stays: the test renderer's root must not be the fallback that goes.
   return render(
     <View>

@@ -1,87 +1,260 @@
-import type { ComponentType, JSXElementConstructor } from 'react';
+import { createElement, type ComponentType } from 'react';
 
-import { LoginScreen } from './loginScene';
-import { kindSceneRows, type KindSceneKey } from '../screens/diary/forms/kinds/scenes';
+import type { TaskEditParams, TaskFormParams } from '../screens/diary/forms/formStart';
+import { kindScenePairs } from '../screens/diary/forms/kinds/scenes';
+import type { HistoryDetailParams } from '../screens/diary/history/HistoryDetailScreen';
+import type { HarvestedListParams } from '../screens/diary/harvested/HarvestedList';
+import type {
+  DeliveryFormParams,
+  PackingFormParams,
+  WarehouseIntakeFormParams,
+} from '../screens/production/create/chainForms';
+import type { DryingLotDetailParams } from '../screens/production/drying/DryingLotDetailScreen';
+import type { DryPaddySaleDetailParams } from '../screens/production/sales/DryPaddySaleDetailScreen';
+import type { PurchaseTripDetailParams } from '../screens/production/trips/PurchaseTripDetailScreen';
+import type { PlantingAreaParams } from '../screens/tracing/PlantingAreaScreen';
+import type { ScanCommonParams } from '../screens/tracing/ScanCommonScreen';
+import type { ScanNotFoundParams } from '../screens/tracing/ScanNotFoundScreen';
+import type { TraceParams } from '../screens/tracing/TraceScreen';
+import type { PointFormParams } from '../screens/unreached/forms/PurchasePointForm';
+import type { IntakeDetailParams } from '../screens/unreached/intake/IntakeDetailScreen';
+import type { PurchaseTripDetailVariantParams } from '../screens/unreached/trips/PurchaseTripDetailVariant';
 import { loadLaterScreens, onDemand, type LaterScreens } from './later';
-import type { SceneParams, StackSceneKey, TabKey } from './navigation';
+import { LoginScreen } from './loginScene';
+import type { AccountParams, SceneParamList, StackSceneKey, TabKey } from './sceneParams';
 
-// Which screen stands behind each scene key.
+// Every stack scene, once: the screen behind it, the parameters it is opened with and the router's
+// options. The scene keys, their parameter types and the router's screens all come from this table.
 //
-// Only the login screen, the first one every start shows, is in the start-up bundle. The other
-// screens, with the libraries only they need (date picker, QR code, sheets), are fetched when the
-// first of them opens, so start-up does not load and run the whole app.
-
-/** Any screen component; it receives its scene's parameters as properties. */
-export type SceneScreen = JSXElementConstructor<never>;
-
-type LaterName = Exclude<
-  keyof LaterScreens,
-  'tabGroupScreens' | 'AccountFrameBack' | 'kindForms' | 'SessionRouter' | 'startSession'
->;
+// Only the login screen comes with this module. The other screens, with the libraries only they
+// need (date picker, QR code, sheets), are fetched when the first of them opens.
 
 export { loadLaterScreens, onDemand };
 
-const laterScreen = (name: LaterName): SceneScreen =>
-  onDemand((screens) => screens[name] as ComponentType<SceneParams>);
-
-const ChangePasswordScreen = laterScreen('ChangePasswordScreen');
-const ProfileScreen = laterScreen('ProfileScreen');
-const RegisterScreen = laterScreen('RegisterScreen');
-const FarmDiaryHomeScreen = laterScreen('FarmDiaryHomeScreen');
-const HarvestedList = laterScreen('HarvestedList');
-const HistoryDetailScreen = laterScreen('HistoryDetailScreen');
-const HistoryListScreen = laterScreen('HistoryListScreen');
-const CropSeasonScreen = laterScreen('CropSeasonScreen');
-// The entry and edit form of every task kind, from the kinds' tables.
-const kindForm = (scene: KindSceneKey): SceneScreen =>
-  onDemand((screens) => screens.kindForms[scene] as ComponentType<SceneParams>);
-
-export interface StackScene {
-  screen: SceneScreen;
+/** The router's options of a scene. */
+export interface SceneOptions {
   /** The router's name for the scene (no navigation bar shows it). */
   title?: string;
   /** The swipe back is switched off on forms and detail views. */
   noBackSwipe?: true;
 }
 
-export const stackScenes: Record<StackSceneKey, StackScene> = {
-  ...kindSceneRows((scene, title): StackScene => ({ screen: kindForm(scene), title })),
-  CreateNhapKho: { screen: laterScreen('WarehouseIntakeForm'), noBackSwipe: true },
-  CreateNewGoi: { screen: laterScreen('PackingForm'), noBackSwipe: true },
-  CreateNewGiaoDaiLy: { screen: laterScreen('DeliveryForm'), noBackSwipe: true },
-  LoginScreen: { screen: LoginScreen, title: 'Đăng nhập' },
-  Register: { screen: RegisterScreen, title: 'Đăng ký' },
-  ChangePassword: { screen: ChangePasswordScreen, title: 'Đổi mật khẩu' },
-  VanChuyen: { screen: laterScreen('PurchaseTripListScreen'), title: 'Thu mua' },
-  SayLua: { screen: laterScreen('DryingLotListScreen'), title: 'Sấy lúa' },
-  NhapKho: { screen: laterScreen('WarehouseIntakeListScreen'), title: 'Nhập kho' },
-  BanLuaKho: { screen: laterScreen('DryPaddySaleListScreen'), title: 'Bán lúa khô' },
-  DongGoi: { screen: laterScreen('PackingListScreen'), title: 'Xay xát - đóng gói' },
-  GiaoDaiLy: { screen: laterScreen('DeliveryListScreen'), title: 'Giao đại lý' },
-  ThuMuaDetail: { screen: laterScreen('PurchaseTripDetailVariant'), noBackSwipe: true },
-  ThuMuaInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
-  TiepNhanDetail: { screen: laterScreen('IntakeDetailScreen'), noBackSwipe: true },
-  TiepNhanInsert: { screen: laterScreen('IntakeForm'), noBackSwipe: true },
-  VanChuyenDetail: { screen: laterScreen('PurchaseTripDetailScreen'), noBackSwipe: true },
-  VanChuyenInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
-  BanLuaKhoDetail: { screen: laterScreen('DryPaddySaleDetailScreen'), noBackSwipe: true },
-  BanLuaKhoInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
-  SayLuaDetail: { screen: laterScreen('DryingLotDetailScreen'), noBackSwipe: true },
-  SayLuaInsert: { screen: laterScreen('PurchasePointForm'), noBackSwipe: true },
-  DaThuHoach: { screen: HarvestedList, title: 'Đã thu hoạch' },
-  ScanCommon: { screen: laterScreen('ScanCommonScreen'), title: 'Quét mã' },
-  Crop: { screen: CropSeasonScreen, noBackSwipe: true },
-  DetailHistory: { screen: HistoryDetailScreen, noBackSwipe: true },
-  Truyvet: { screen: laterScreen('TraceScreen'), noBackSwipe: true },
-  VungTrong: { screen: laterScreen('PlantingAreaScreen'), noBackSwipe: true },
-  ScanEmpty: { screen: laterScreen('ScanNotFoundScreen'), noBackSwipe: true },
+/** The properties a screen receives from parameters `P`: none for a scene opened without any. */
+export type ParamsAsProps<P> = [P] extends [undefined] ? object : NonNullable<P>;
+
+declare const paramsType: unique symbol;
+
+/** A row of the table: the screen, bound as a component of the scene's parameters, and options. */
+export interface SceneRow<P> extends SceneOptions {
+  screen: ComponentType<ParamsAsProps<P>>;
+  /** The scene's parameter type, for the compiler only: no row holds a value here. */
+  readonly [paramsType]?: P;
+}
+
+// Two types are the same when the compiler holds them identical: being assignable both ways is not
+// enough, since any shape of optional properties is assignable to any other.
+type Same<A, B> =
+  (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+
+/** What a screen bound to another scene's parameters is told by the compiler. */
+interface BoundToOtherParameters<P> {
+  'the screen takes other properties than the parameters of its scene': P;
+}
+
+/**
+ * The row of a scene opened with parameters `P` (`undefined`: opened without any). The screen must
+ * take exactly those parameters as its properties, so a screen bound to the wrong scene does not
+ * compile.
+ */
+export function opensWith<P = undefined>() {
+  return <Q extends object>(
+    screen: ComponentType<Q> &
+      (Same<Q, ParamsAsProps<P>> extends true ? unknown : BoundToOtherParameters<ParamsAsProps<P>>),
+    options: SceneOptions = {},
+  ): SceneRow<P> =>
+    // The check above has made sure that Q is the properties' type.
+    ({ ...options, screen: screen as unknown as ComponentType<ParamsAsProps<P>> });
+}
+
+/** A screen fetched on demand, picked from module `M` that its role's screens come in. */
+type ScreenLoader<M> = <Q extends object>(
+  pick: (screens: M) => ComponentType<Q>,
+) => ComponentType<Q>;
+
+// Where each role's screens are fetched from: one module for every role today (`laterScreens.ts`),
+// since the web export moves whatever two on-demand chunks share into the start-up bundle. A role
+// given a module of its own changes its line here, not its rows.
+const account: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
+const diary: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
+const chain: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
+const tracing: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
+
+const DETAIL: SceneOptions = { noBackSwipe: true };
+
+export const sceneTable = {
+  // The entry and edit form of every task kind, from the kinds' tables.
+  ...kindScenePairs(
+    (scene, title) =>
+      opensWith<TaskFormParams>()(
+        diary((screens) => screens.kindForms[scene]),
+        { title },
+      ),
+    (scene, title) =>
+      opensWith<TaskEditParams>()(
+        diary((screens) => screens.kindForms[scene]),
+        { title },
+      ),
+  ),
+  CreateNhapKho: opensWith<WarehouseIntakeFormParams>()(
+    chain((screens) => screens.WarehouseIntakeForm),
+    DETAIL,
+  ),
+  CreateNewGoi: opensWith<PackingFormParams>()(
+    chain((screens) => screens.PackingForm),
+    DETAIL,
+  ),
+  CreateNewGiaoDaiLy: opensWith<DeliveryFormParams>()(
+    chain((screens) => screens.DeliveryForm),
+    DETAIL,
+  ),
+  LoginScreen: opensWith<AccountParams>()(LoginScreen, { title: 'Đăng nhập' }),
+  Register: opensWith<AccountParams>()(
+    account((screens) => screens.RegisterScreen),
+    {
+      title: 'Đăng ký',
+    },
+  ),
+  ChangePassword: opensWith()(
+    account((screens) => screens.ChangePasswordScreen),
+    {
+      title: 'Đổi mật khẩu',
+    },
+  ),
+  VanChuyen: opensWith()(
+    chain((screens) => screens.PurchaseTripListScreen),
+    { title: 'Thu mua' },
+  ),
+  SayLua: opensWith()(
+    chain((screens) => screens.DryingLotListScreen),
+    { title: 'Sấy lúa' },
+  ),
+  NhapKho: opensWith()(
+    chain((screens) => screens.WarehouseIntakeListScreen),
+    {
+      title: 'Nhập kho',
+    },
+  ),
+  BanLuaKho: opensWith()(
+    chain((screens) => screens.DryPaddySaleListScreen),
+    {
+      title: 'Bán lúa khô',
+    },
+  ),
+  DongGoi: opensWith()(
+    chain((screens) => screens.PackingListScreen),
+    {
+      title: 'Xay xát - đóng gói',
+    },
+  ),
+  GiaoDaiLy: opensWith()(
+    chain((screens) => screens.DeliveryListScreen),
+    { title: 'Giao đại lý' },
+  ),
+  ThuMuaDetail: opensWith<PurchaseTripDetailVariantParams>()(
+    chain((screens) => screens.PurchaseTripDetailVariant),
+    DETAIL,
+  ),
+  ThuMuaInsert: opensWith<PointFormParams>()(
+    chain((screens) => screens.PurchasePointForm),
+    DETAIL,
+  ),
+  TiepNhanDetail: opensWith<IntakeDetailParams>()(
+    chain((screens) => screens.IntakeDetailScreen),
+    DETAIL,
+  ),
+  TiepNhanInsert: opensWith<PointFormParams>()(
+    chain((screens) => screens.IntakeForm),
+    DETAIL,
+  ),
+  VanChuyenDetail: opensWith<PurchaseTripDetailParams>()(
+    chain((screens) => screens.PurchaseTripDetailScreen),
+    DETAIL,
+  ),
+  VanChuyenInsert: opensWith<PointFormParams>()(
+    chain((screens) => screens.PurchasePointForm),
+    DETAIL,
+  ),
+  BanLuaKhoDetail: opensWith<DryPaddySaleDetailParams>()(
+    chain((screens) => screens.DryPaddySaleDetailScreen),
+    DETAIL,
+  ),
+  BanLuaKhoInsert: opensWith<PointFormParams>()(
+    chain((screens) => screens.PurchasePointForm),
+    DETAIL,
+  ),
+  SayLuaDetail: opensWith<DryingLotDetailParams>()(
+    chain((screens) => screens.DryingLotDetailScreen),
+    DETAIL,
+  ),
+  SayLuaInsert: opensWith<PointFormParams>()(
+    chain((screens) => screens.PurchasePointForm),
+    DETAIL,
+  ),
+  DaThuHoach: opensWith<HarvestedListParams>()(
+    diary((screens) => screens.HarvestedList),
+    {
+      title: 'Đã thu hoạch',
+    },
+  ),
+  ScanCommon: opensWith<ScanCommonParams | undefined>()(
+    tracing((screens) => screens.ScanCommonScreen),
+    { title: 'Quét mã' },
+  ),
+  Crop: opensWith()(
+    diary((screens) => screens.CropSeasonScreen),
+    DETAIL,
+  ),
+  DetailHistory: opensWith<HistoryDetailParams>()(
+    diary((screens) => screens.HistoryDetailScreen),
+    DETAIL,
+  ),
+  Truyvet: opensWith<TraceParams>()(
+    tracing((screens) => screens.TraceScreen),
+    DETAIL,
+  ),
+  VungTrong: opensWith<PlantingAreaParams>()(
+    tracing((screens) => screens.PlantingAreaScreen),
+    DETAIL,
+  ),
+  ScanEmpty: opensWith<ScanNotFoundParams>()(
+    tracing((screens) => screens.ScanNotFoundScreen),
+    DETAIL,
+  ),
 };
 
+export type SceneTable = typeof sceneTable;
+
+/** The table seen row by row: each scene's row holds the screen of that scene's parameters. */
+export const sceneRows: { [K in StackSceneKey]: SceneRow<SceneParamList[K]> } = sceneTable;
+
+/** The stack scenes, in the order the router declares them. */
+export const STACK_SCENE_KEYS = Object.keys(sceneTable) as StackSceneKey[];
+
+/** A screen drawn with fixed properties, as a tab shows it. */
+function withProps<P extends object>(screen: ComponentType<P>, props: P): ComponentType<object> {
+  return function WithProps() {
+    return createElement(screen, props);
+  };
+}
+
 /** The screens of the tabs; the key `Profile` stands in every group for the same screen. */
-export const tabScreens: Record<TabKey, SceneScreen> = {
-  NhatKy: FarmDiaryHomeScreen,
-  MyHistory: HistoryListScreen,
-  Profile: ProfileScreen,
-  MainSanXuat: laterScreen('ProductionHomeScreen'),
-  ScanCommon: laterScreen('ScanCommonScreen'),
+export const tabScreens: Record<TabKey, ComponentType<object>> = {
+  NhatKy: diary((screens) => screens.FarmDiaryHomeScreen),
+  MyHistory: diary((screens) => screens.HistoryListScreen),
+  Profile: account((screens) => screens.ProfileScreen),
+  MainSanXuat: chain((screens) => screens.ProductionHomeScreen),
+  ScanCommon: withProps(
+    tracing((screens) => screens.ScanCommonScreen),
+    { isTab: true },
+  ),
 };

@@ -8,7 +8,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { openScene, type SceneKey, type SceneParams } from '../../app/navigation';
 import { MediumText } from '../MediumText';
 import { SemiBoldText } from '../SemiBoldText';
 import { gui } from '../../theme/gui';
@@ -17,9 +16,8 @@ import { homeDateText } from './dates';
 export type Tile = {
   title: string;
   picture: ImageSourcePropType;
-  scene: SceneKey;
-  // The parameters the scene opens with, made at the tap (so they carry what the owner holds then).
-  params?: () => SceneParams;
+  // Opens the tile's scene with parameters made at the tap (so they carry what the owner holds then).
+  open: () => void;
 };
 
 export type TileHomeProps = { tiles: Tile[] };
@@ -43,12 +41,7 @@ export function TileHomeScreen({ tiles }: TileHomeProps) {
   );
 
   const renderItem = (tile: Tile) => (
-    <Pressable
-      key={tile.scene}
-      accessibilityRole="button"
-      onPress={() => openScene(tile.scene, tile.params?.())}
-      style={styles.card}
-    >
+    <Pressable key={tile.title} accessibilityRole="button" onPress={tile.open} style={styles.card}>
       <Image source={tile.picture} style={styles.picture} />
       <SemiBoldText style={styles.title}>{tile.title}</SemiBoldText>
     </Pressable>

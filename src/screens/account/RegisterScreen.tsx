@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { backTo } from '../../app/navigation';
+import type { AccountParams } from '../../app/sceneParams';
 import { LabeledInput, type LabeledInputProps } from '../../components/LabeledInput';
 import { useFocusBorder } from '../../components/useFocusBorder';
 import { showAlert } from '../../platform/alert';
@@ -54,7 +55,7 @@ const FIELDS: ({ field: keyof RegisterInput } & LabeledInputProps)[] = [
   },
 ];
 
-type RegisterParams = { owner?: string };
+type RegisterParams = NonNullable<AccountParams>;
 
 function RegisterView({ owner }: ScreenProps<RegisterParams>) {
   const [input, setInput] = useState<RegisterInput>({

@@ -1,3 +1,4 @@
+import { openScene } from '../../app/navigation';
 import { TileHomeScreen, type Tile } from '../../components/forms/TileHomeScreen';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
 import { kindTables } from './forms/kinds';
@@ -6,7 +7,6 @@ import { useReferenceValues } from '../../services/useReferenceValues';
 const SALE_TILE = {
   title: 'Bán hàng',
   picture: require('../../assets/images/thumua-lua.png'),
-  scene: 'DaThuHoach',
 } as const;
 
 // The diary home: one tile per task kind that has one, then the sale tile. It loads the farm forms'
@@ -20,10 +20,16 @@ function FarmDiaryHome({ global }: ScreenProps) {
   const tiles: Tile[] = [
     ...Object.values(kindTables).flatMap((kind) =>
       kind.tile
-        ? [{ title: kind.scenes.name, picture: kind.tile, scene: kind.scenes.entry, params }]
+        ? [
+            {
+              title: kind.scenes.name,
+              picture: kind.tile,
+              open: () => openScene(kind.scenes.entry, params()),
+            },
+          ]
         : [],
     ),
-    { ...SALE_TILE, params },
+    { ...SALE_TILE, open: () => openScene('DaThuHoach', params()) },
   ];
   return <TileHomeScreen tiles={tiles} />;
 }

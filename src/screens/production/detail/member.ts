@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { StackSceneKey } from '../../../app/navigation';
+import type { SceneTaking } from '../../../app/navigation';
 
 import type {
   CatalogueItem,
@@ -37,6 +37,9 @@ export interface HeaderDetailBaseParams {
 /** The parameters of a member whose stored header arrives under the key `R`. */
 export type HeaderDetailParams<R extends string> = HeaderDetailBaseParams &
   Partial<Record<R, TaskEvent>>;
+
+/** What a header's own details form is opened with: the header's code, the season, the reload. */
+export type AddFormParams = { codeSSCC: string; vuMuaHienTai: SeasonValue; onDidMount: () => void };
 
 /** The header's fields as the screen shows and edits them, all texts. */
 export type HeaderFields<F extends string> = Readonly<Record<F, string>>;
@@ -130,7 +133,7 @@ export interface HeaderDetailMember<F extends string, R extends string> {
   addForm?: {
     buttonText: string;
     enabled: (fields: HeaderFields<F>) => boolean;
-    scene: StackSceneKey;
+    scene: SceneTaking<AddFormParams>;
   };
   /** When the bottom bar shows: in view mode (the default), or whenever there are details. */
   barShows?: 'viewing' | 'withDetails';

@@ -1,49 +1,42 @@
 import { useEffect } from 'react';
 
+import { openScene } from '../../../app/navigation';
 import { TileHomeScreen, type Tile } from '../../../components/forms/TileHomeScreen';
 import { ApiClient } from '../../../services/ApiClient';
 import { CURRENT_SEASON_QUERY } from '../../../services/records';
 import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 
 // The chain's list screens load what they need themselves: every tile opens its scene bare.
-const bare: Tile['params'] = () => ({});
-
 export const productionTiles: Tile[] = [
   {
     title: 'Thu mua',
     picture: require('../../../assets/images/thumua-icon.png'),
-    scene: 'VanChuyen',
-    params: bare,
+    open: () => openScene('VanChuyen'),
   },
   {
     title: 'Sấy lúa',
     picture: require('../../../assets/images/say-icon.png'),
-    scene: 'SayLua',
-    params: bare,
+    open: () => openScene('SayLua'),
   },
   {
     title: 'Nhập kho',
     picture: require('../../../assets/images/nhapkho-icon.png'),
-    scene: 'NhapKho',
-    params: bare,
+    open: () => openScene('NhapKho'),
   },
   {
     title: 'Bán lúa khô',
     picture: require('../../../assets/images/banluakho-icon.png'),
-    scene: 'BanLuaKho',
-    params: bare,
+    open: () => openScene('BanLuaKho'),
   },
   {
     title: 'Xay xát - Đóng gói',
     picture: require('../../../assets/images/xayxatdonggoi-icon.png'),
-    scene: 'DongGoi',
-    params: bare,
+    open: () => openScene('DongGoi'),
   },
   {
     title: 'Giao đại lý',
     picture: require('../../../assets/images/daily-icon.png'),
-    scene: 'GiaoDaiLy',
-    params: bare,
+    open: () => openScene('GiaoDaiLy'),
   },
 ];
 

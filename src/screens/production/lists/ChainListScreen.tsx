@@ -19,7 +19,12 @@ import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 import { gui } from '../../../theme/gui';
 import { Logger } from '../../../theme/Logger';
 import { ChainListCard } from './ChainListCard';
-import type { HeaderDetailParams, ListMember, RecordFormParams } from './listMembers';
+import type {
+  ListDetailParams,
+  ListMember,
+  RecordFormParams,
+  SeasonFormParams,
+} from './listMembers';
 import { QR_SHEETS } from './qrSheets';
 
 const keyOfPosition = (_row: unknown, index: number) => String(index);
@@ -101,7 +106,7 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
 
     const onCreate = () => {
       if (opens.family === 'header') {
-        const params: HeaderDetailParams = {
+        const params: ListDetailParams = {
           isCheck: false,
           token,
           editableKL: true,
@@ -113,10 +118,11 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
         };
         openScene(opens.detailScene, params);
       } else if (opens.family === 'seasonForm') {
-        openScene(opens.formScene, {
+        const params: SeasonFormParams = {
           vuMuaHienTai: held.current.vuMuaHienTai,
           onDidMount: reload,
-        });
+        };
+        openScene(opens.formScene, params);
       } else {
         const params: RecordFormParams = { [opens.callbackParam]: reload };
         openScene(opens.formScene, params);
@@ -125,7 +131,7 @@ export function createChainList<Row>(member: ListMember<Row>): ComponentType<obj
 
     const onDetail = (row: Row) => {
       if (opens.family !== 'header') return;
-      const params: HeaderDetailParams = {
+      const params: ListDetailParams = {
         isCheck: true,
         [opens.recordParam]: row as TaskEvent,
         token,

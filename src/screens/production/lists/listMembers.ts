@@ -1,13 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { StackSceneKey } from '../../../app/navigation';
-import type {
-  CatalogueItem,
-  SeasonValue,
-  ServiceId,
-  TaskEvent,
-  TaskEventQuery,
-} from '../../../services/records';
+import type { SceneTaking } from '../../../app/navigation';
+import type { SeasonValue, ServiceId, TaskEvent, TaskEventQuery } from '../../../services/records';
+import type { HeaderDetailParams } from '../detail/member';
 import { componentText, eventDayText, momentDayText, shownText } from '../model/shownValues';
 
 // The six lists of the mill's chain are one screen; what each one shows, loads and opens is here.
@@ -35,51 +30,50 @@ export type QrSheetKind = 'lot' | 'trip' | 'tripVariant' | 'sale';
 /** The header lists open a detail screen with the record; these are the parameters it gets. */
 export type HeaderRecordParam = 'itemVanChuyen' | 'itemSayLua' | 'itemBanLuaKho' | 'itemThuMua';
 
-export type HeaderDetailParams = {
-  isCheck: boolean;
-  token: string;
-  editableKL: boolean;
-  editableCode: boolean;
-  /** 1 a new record, 2 an existing one. */
-  create: 1 | 2;
-  vuMuaHienTai?: SeasonValue;
-  listDanhMuc?: CatalogueItem[];
-  /** Loads the list again; the detail screen calls it after a change and from its back arrow. */
-  onDidMount: () => void;
-} & Partial<Record<HeaderRecordParam, TaskEvent>>;
+/** What a header list hands its detail screen, whichever record parameter it names. */
+export type ListDetailParams = HeaderDetailParams<HeaderRecordParam>;
 
 export type RecordCallbackParam = 'onRefreshNhapKho' | 'onRefreshDongGoi' | 'onRefreshGiaoDaiLy';
 
 /** The record lists open a create form with one parameter: the list's reload. */
 export type RecordFormParams = Partial<Record<RecordCallbackParam, () => void>>;
 
+/** What a list drawn as a header list hands the form its records are created on. */
+export type SeasonFormParams = { vuMuaHienTai: SeasonValue; onDidMount: () => void };
+
 /** A header list's records are opened on a detail screen; a record list's only created. */
 export type ListOpens =
   | {
-      family: 'header';
-      detailScene: StackSceneKey;
-      recordParam: HeaderRecordParam;
-      /** The catalogue is loaded at mount and handed to the detail screen. */
-      catalogue: boolean;
-      /** The open season is loaded at mount for a new record; unless false. */
-      season?: false;
-      /** Tag the answer is logged under. */
-      logTag: string;
-    }
+      // The detail scene takes the record under the parameter named.
+      [R in HeaderRecordParam]: {
+        family: 'header';
+        detailScene: SceneTaking<HeaderDetailParams<R>>;
+        recordParam: R;
+        /** The catalogue is loaded at mount and handed to the detail screen. */
+        catalogue: boolean;
+        /** The open season is loaded at mount for a new record; unless false. */
+        season?: false;
+        /** Tag the answer is logged under. */
+        logTag: string;
+      };
+    }[HeaderRecordParam]
   | {
-      family: 'record';
-      formScene: StackSceneKey;
-      callbackParam: RecordCallbackParam;
-      /** A failed load is told in an alert, or passed over in silence. */
-      failedLoad: 'alert' | 'nothing';
-    }
+      // The form scene calls back the reload under the parameter named.
+      [C in RecordCallbackParam]: {
+        family: 'record';
+        formScene: SceneTaking<Partial<Record<C, () => void>>>;
+        callbackParam: C;
+        /** A failed load is told in an alert, or passed over in silence. */
+        failedLoad: 'alert' | 'nothing';
+      };
+    }[RecordCallbackParam]
   | {
       /**
        * Drawn as a header list, but its records are only created, on a form that takes the
        * list's open season and its reload (`vuMuaHienTai`, `onDidMount`); a failed load is told.
        */
       family: 'seasonForm';
-      formScene: StackSceneKey;
+      formScene: SceneTaking<SeasonFormParams>;
     };
 
 export type ListMember<Row = TaskEvent> = {
