@@ -187,6 +187,8 @@ describe('compressed answers', () => {
   it.each([
     ['gzip, deflate, br', 'br'],
     ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['*', 'br'],
   ])(
     'sends a large answer to a client accepting %s as %s, a quarter of it or less',
     async (accept, encoding) => {

@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { fail, MSG, STATUS } from './answers';
 import { Store } from './db';
+import { compressAnswers, LEAST_COMPRESSED_BYTES } from './compression';
 import { answerForError, BadJson, logFault } from './errors';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -145,13 +146,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     return reply.code(code).type('application/json; charset=utf-8').send(body);
   });
 
-  // Answers above a kilobyte go out compressed to clients that accept it (brotli, else gzip), off
-  // the event loop for large ones; request bodies are taken as sent, never inflated.
-  app.register(fastifyCompress, {
-    encodings: ['br', 'gzip'],
-    threshold: 1024,
-    globalDecompression: false,
-  });
+  compressAnswers(app);
   app.register(apiRoutes(context), { prefix: '/api' });
   mapRoute(app, context);
 
@@ -168,15 +163,23 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
   // Hidden files of the build (such as the note of the address it was built for) are not served;
   // the compressed forms written after the export are served where the client accepts them.
+  // A file without them is compressed as it streams out; request bodies are never inflated.
   if (webRoot) {
-    app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      wildcard: true,
-      dotfiles: 'ignore',
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: setWebHeaders,
+    app.register(async (files) => {
+      await files.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        threshold: LEAST_COMPRESSED_BYTES,
+        globalDecompression: false,
+      });
+      await files.register(fastifyStatic, {
+        root: webRoot,
+        prefix: '/',
+        wildcard: true,
+        dotfiles: 'ignore',
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: setWebHeaders,
+      });
     });
   }
 
