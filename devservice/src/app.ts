@@ -3,14 +3,13 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { fail, MSG, STATUS } from './answers';
 import { Store } from './db';
-import { compressAnswers, LEAST_COMPRESSED_BYTES } from './compression';
+import { compressAnswers } from './compression';
 import { answerForError, BadJson, logFault } from './errors';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
@@ -163,23 +162,15 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
   // Hidden files of the build (such as the note of the address it was built for) are not served;
   // the compressed forms written after the export are served where the client accepts them.
-  // A file without them is compressed as it streams out; request bodies are never inflated.
   if (webRoot) {
-    app.register(async (files) => {
-      await files.register(fastifyCompress, {
-        encodings: ['br', 'gzip'],
-        threshold: LEAST_COMPRESSED_BYTES,
-        globalDecompression: false,
-      });
-      await files.register(fastifyStatic, {
-        root: webRoot,
-        prefix: '/',
-        wildcard: true,
-        dotfiles: 'ignore',
-        preCompressed: true,
-        cacheControl: false,
-        setHeaders: setWebHeaders,
-      });
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      dotfiles: 'ignore',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setWebHeaders,
     });
   }
 

@@ -1,9 +1,10 @@
-// Answers of the API above a kilobyte go out compressed to clients that accept it: brotli, else
-// gzip. Each is compressed in one piece off the event loop and sent with its length; a streamed
-// compression of small answers would cost more than it saves.
-import type { FastifyInstance } from 'fastify';
+// Answers above a kilobyte go out compressed to clients that accept it: brotli, else gzip. Each is
+// compressed in one piece off the event loop and sent with its length; smaller ones are not worth
+// the work.
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import type { FastifyInstance } from 'fastify';
 
 export const LEAST_COMPRESSED_BYTES = 1024;
 

@@ -31,7 +31,7 @@ beforeAll(async () => {
   put('metadata.json', '{}');
   put('.velorin-server', '127.0.0.1:1234\n'.repeat(200));
   await precompress(webRoot);
-  // A file the compression step did not see: it is compressed as it is sent.
+  // A file the compression step did not see: it is sent as it is.
   put(LATER, script('b'));
   service = await startTestService({ webRoot });
 });
@@ -72,7 +72,7 @@ describe('the web build', () => {
     [BUNDLE, 'gzip', 'gzip', YEAR, `${BUNDLE}.gz`],
     [BUNDLE, 'identity', 'none', YEAR, BUNDLE],
     ['index.html', 'br', 'br', 'no-cache', 'index.html.br'],
-    [LATER, 'gzip, br', 'br', YEAR, null],
+    [LATER, 'gzip, br', 'none', YEAR, LATER],
   ])(
     'serves %s to a client accepting %s as %s, cached as "%s"',
     async (file, accept, encoding, cache, stored) => {

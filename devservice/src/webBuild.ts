@@ -6,10 +6,10 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { LEAST_COMPRESSED_BYTES } from './compression';
+
 // Text, fonts and WebAssembly shrink; pictures are compressed already.
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|map|svg|txt|ttf|otf|wasm)$/i;
-// Smaller files are not worth a second request path.
-const LEAST_BYTES = 1024;
 
 const ENCODINGS: readonly [string, (content: Buffer) => Promise<Buffer>][] = [
   ['.gz', (content) => promisify(gzip)(content, { level: 9 })],
@@ -54,7 +54,7 @@ export async function precompress(root: string): Promise<void> {
   for (const file of files) {
     const changed = await modifiedAt(file);
     const content = await readFile(file);
-    if (content.length < LEAST_BYTES) continue;
+    if (content.length < LEAST_COMPRESSED_BYTES) continue;
     for (const [extension, compress] of ENCODINGS) {
       if ((await modifiedAt(file + extension)) >= changed) continue;
       const compressed = await compress(content);
