@@ -36,6 +36,8 @@ export interface TestServiceOptions {
   limits?: Partial<Limits>;
   /** The limit on lookups by code, for its own tests. */
   lookupLimits?: Partial<LookupLimits>;
+  /** Lets connections be kept alive, for the tests of kept-alive connections. */
+  keepAlive?: boolean;
   /** A database file instead of a fresh in-memory one, for writes that must reach the disk. */
   dbPath?: string;
 }
@@ -108,9 +110,11 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   });
   // Tests start and stop services on the same port one after another: a connection kept open
   // by the HTTP client would be reused against a service that is already gone.
-  service.addHook('onRequest', async (_request, reply) => {
-    reply.header('Connection', 'close');
-  });
+  if (!options.keepAlive) {
+    service.addHook('onRequest', async (_request, reply) => {
+      reply.header('Connection', 'close');
+    });
+  }
   // Each hold: the path and the body part it matches, and the answer's wait.
   const holds: { url: string; part: string; released: Promise<void> }[] = [];
   service.addHook('preHandler', async (request) => {
