@@ -9,6 +9,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Figure } from './lib/report';
+import { viewFigures } from './lib/views';
 
 const FIGURES = [
   'first-screen-js',
@@ -18,6 +19,7 @@ const FIGURES = [
   'road-requests',
   'sign-in-ms',
   'hermes-bytecode',
+  ...viewFigures(null).map((figure) => figure.key),
 ];
 
 test('the bench builds, measures and writes every figure', { timeout: 15 * 60_000 }, () => {

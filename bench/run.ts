@@ -52,6 +52,7 @@ import {
   type RoadResult,
 } from './lib/journeys';
 import { appOnly, compared, formatDetails, formatTable, writeResults } from './lib/report';
+import { formatViews, measureViews, viewFigures, type ViewResults } from './lib/views';
 import { GZIP_LEVEL, sentSize, startBuildServer, type BuildServer } from './lib/server';
 
 interface Options {
@@ -211,6 +212,7 @@ interface Measured {
   road: RoadResult | null;
   history: HistoryResult | null;
   signInMs: number[];
+  views: ViewResults | null;
 }
 
 async function measure(
@@ -225,6 +227,7 @@ async function measure(
     road: null,
     history: null,
     signInMs: [],
+    views: null,
   };
   try {
     const signals: Record<BuildName, ReadySignal> = { app: LOGIN_READY, blank: BLANK_READY };
@@ -268,6 +271,9 @@ async function measure(
     measured.history = await attempt('history list', () =>
       historyRows(browser, appServer.url, farmer, options.tasks),
     );
+    measured.views = await attempt('views', () =>
+      measureViews(browser, appServer.url, service, log),
+    );
     return measured;
   } finally {
     await browser.close();
@@ -299,7 +305,7 @@ async function main() {
     for (const server of servers.values()) await server.close();
     await service?.close();
   }
-  const { startUp, cpu, road, history, signInMs } = measured;
+  const { startUp, cpu, road, history, signInMs, views } = measured;
   const signIn = signInMs.length ? median(signInMs) : null;
   const before = options.baseline ? baselineSignIn(options.baseline) : null;
 
@@ -379,6 +385,7 @@ async function main() {
           : `within ${SIGN_IN_NOISE * 100} % of the baseline counts as no slower`,
     }),
     hermes,
+    ...viewFigures(views),
   ];
 
   const appCpu = cpu.get('app') ?? null;
@@ -386,6 +393,7 @@ async function main() {
   process.stdout.write(
     `${formatDetails({ road, history, addedByApp: added, cpu: appCpu, problems })}\n`,
   );
+  process.stdout.write(`\n${formatViews(views).join('\n')}\n`);
 
   const seconds = Math.round((Date.now() - started) / 1000);
   writeResults(options.out, {
@@ -407,6 +415,7 @@ async function main() {
     signInMs,
     road,
     history,
+    views,
     costs: {
       appFirstScreenByPackage: appSizes,
       blankFirstScreenByPackage: blankSizes,

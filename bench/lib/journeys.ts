@@ -116,7 +116,8 @@ async function tap(page: Page, candidates: Locator[], what: string, timeoutMs = 
   await target.click();
 }
 
-async function signIn(phone: PhonePage, appUrl: string, farmer: Farmer): Promise<void> {
+/** Signs in through the login screen; the caller waits for the role's home. */
+export async function signIn(phone: PhonePage, appUrl: string, farmer: Farmer): Promise<void> {
   const { page } = phone;
   await page.goto(appUrl);
   const phoneInput = page.locator(LOGIN_READY.selector);
