@@ -51,13 +51,22 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
-// A phone-sized page in the farmers' time zone, so the days it shows match the service's day count;
-// the app's own dialogs stand in for native alerts on the web.
-export async function openApp(browser: Browser, baseUrl: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
+export interface PageOptions {
+  /** The browser's time zone; the farmers' own unless a journey tries another. */
+  timezoneId?: string;
+  /** A moment the page's clock stays at (its timers still run). */
+  fixedTime?: Date;
+}
+
+// A phone-sized page, in the farmers' time zone unless told otherwise; the app's own dialogs stand
+// in for native alerts on the web.
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  { timezoneId = 'Asia/Ho_Chi_Minh', fixedTime }: PageOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+  if (fixedTime) await context.clock.setFixedTime(fixedTime);
   const page = await context.newPage();
   await page.goto(baseUrl);
   return page;

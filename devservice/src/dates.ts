@@ -31,7 +31,7 @@ function dayNumber(yyyymmdd: string): number {
   return Math.floor(Date.UTC(year, month - 1, day) / DAY_MS);
 }
 
-/** Today in Vietnam as "YYYYMMDD". */
+/** Today in Vietnam as "YYYYMMDD", on a machine set to any zone. */
 export function vietnamToday(now: Date): string {
   const local = new Date(now.getTime() + VIETNAM_OFFSET_MS);
   const pad = (n: number) => String(n).padStart(2, '0');

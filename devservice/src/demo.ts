@@ -144,7 +144,7 @@ export async function seedDemo(store: Store, now: Date): Promise<DemoSeed> {
   const open = queryEvents(store, { taskName: 'vuMua', values: { trangThaiVu: 'open' } }).events[0];
   const season = open
     ? String(open.result.tenVu?.compValue ?? '')
-    : `Vụ Đông Xuân ${now.getFullYear()}`;
+    : `Vụ Đông Xuân ${vietnamToday(now).slice(0, 4)}`;
   if (!open) addSeason(store, season, true, now);
   const harvests = farmers.map((farmer) => ({
     farmer: farmer.fullName,

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { STATUS } from './answers';
-import type { Limits } from './limits';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import { startTestService, type TestService, type TestUser } from './testing';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -176,6 +176,35 @@ describe('password guessing', () => {
     expect((await login(service, user.phone, 'right')).answer).toMatchObject(locked(10));
     clock += 10_000;
     expect((await login(service, user.phone, 'right')).answer.status).toBe(0);
+  });
+});
+
+describe('the lock of a phone', () => {
+  let service: TestService;
+  let user: TestUser;
+  beforeEach(async () => {
+    ({ service, user } = await serviceWith({
+      phoneFreeFailures: 3,
+      addressFreeFailures: 1000,
+      loginBaseDelayMs: 10_000,
+      loginMaxDelayMs: DEFAULT_LIMITS.loginMaxDelayMs,
+    }));
+  });
+  afterEach(() => service.close());
+
+  it('doubles at each failure after the free ones, and never passes 15 minutes', async () => {
+    for (let i = 0; i < 3; i += 1) await login(service, user.phone, 'wrong');
+    const locks: number[] = [];
+    for (let step = 0; step < 9; step += 1) {
+      const { answer } = await login(service, user.phone, 'right');
+      expect(answer.status).toBe(STATUS.tooMany);
+      const seconds = Number(/sau (\d+) giây/.exec(answer.msg)?.[1]);
+      locks.push(seconds);
+      // Waited out, the next try fails again and locks for the next step.
+      clock += seconds * 1000;
+      expect((await login(service, user.phone, 'wrong')).answer.status).toBe(STATUS.refused);
+    }
+    expect(locks).toEqual([10, 20, 40, 80, 160, 320, 640, 900, 900]);
   });
 });
 

@@ -33,6 +33,8 @@ export interface TestServiceOptions {
   now?: () => Date;
   /** Small limits for the tests of the limits themselves. */
   limits?: Partial<Limits>;
+  /** A database file instead of a fresh in-memory one, for writes that must reach the disk. */
+  dbPath?: string;
 }
 
 // Tests sign in wrongly on purpose, all from one address: only the tests of the login limits
@@ -68,6 +70,11 @@ export interface TestService {
   mapQueries(): string[];
   /** Every stored record, newest first. */
   allEvents(): TaskEvent[];
+  /**
+   * Holds back the answers to the /api path's calls whose body holds `part` (every call when
+   * none) until `release`: what a slow network does to one request.
+   */
+  holdAnswers(apiPath: string, part?: string): { release(): void };
   /** POSTs `body` as the app does (JSON, bearer token when given) to an /api path. */
   call(apiPath: string, body?: unknown, token?: string): Promise<CallResult>;
 }
@@ -86,7 +93,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const uploadsDir = mkdtempSync(path.join(tmpdir(), 'velorin-uploads-'));
   const now = options.now ?? (() => new Date());
   const service = buildService({
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     uploadsDir,
     webRoot: options.webRoot,
     now,
@@ -97,6 +104,13 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   // by the HTTP client would be reused against a service that is already gone.
   service.addHook('onRequest', async (_request, reply) => {
     reply.header('Connection', 'close');
+  });
+  // Each hold: the path and the body part it matches, and the answer's wait.
+  const holds: { url: string; part: string; released: Promise<void> }[] = [];
+  service.addHook('preHandler', async (request) => {
+    const body = JSON.stringify(request.body ?? null);
+    const hold = holds.find((each) => request.url === each.url && body.includes(each.part));
+    if (hold) await hold.released;
   });
   await service.listen({ port, host: '127.0.0.1' });
   const { store } = service.velorin;
@@ -151,6 +165,19 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       }),
     mapQueries: () => [...service.velorin.mapQueries],
     allEvents: () => store.queryEvents({}).events,
+    holdAnswers(apiPath, part = '') {
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      const hold = { url: `/api${apiPath}`, part, released };
+      holds.push(hold);
+      return {
+        release() {
+          const at = holds.indexOf(hold);
+          if (at >= 0) holds.splice(at, 1);
+          release();
+        },
+      };
+    },
     async call(apiPath, body, token) {
       const response = await fetch(`http://127.0.0.1:${port}/api${apiPath}`, {
         method: 'POST',

@@ -3,7 +3,7 @@
 // app runs.
 import type { ComponentType } from 'react';
 
-import type { ListOpens } from '../screens/production/lists/listMembers';
+import type { HeaderListMember, RecordListMember } from '../screens/production/lists/listMembers';
 import type { PurchaseTripDetailParams } from '../screens/production/trips/PurchaseTripDetailScreen';
 import type { PlantingAreaParams } from '../screens/tracing/PlantingAreaScreen';
 import type { TraceParams } from '../screens/tracing/TraceScreen';
@@ -69,20 +69,9 @@ export const bindingsThatFail = [
   opensWith<AccountParams>()(looseOwnerScreen),
 ];
 
-export const listOpensThatFail: ListOpens[] = [
-  {
-    family: 'header',
-    // @ts-expect-error a list's records opened on a scene that takes no header record
-    detailScene: 'Truyvet',
-    recordParam: 'itemVanChuyen',
-    catalogue: true,
-    logTag: '',
-  },
-  {
-    family: 'record',
-    // @ts-expect-error a record list's form that is a list itself
-    formScene: 'NhapKho',
-    callbackParam: 'onRefreshNhapKho',
-    failedLoad: 'alert',
-  },
-];
+// @ts-expect-error a list's records opened on a scene that takes no header record
+export const detailOnTrace: HeaderListMember<'itemVanChuyen'>['detailScene'] = 'Truyvet';
+// @ts-expect-error a list's records opened on the detail scene of another record parameter
+export const detailOfOther: HeaderListMember<'itemVanChuyen'>['detailScene'] = 'SayLuaDetail';
+// @ts-expect-error a record list's form that is a list itself
+export const formOnList: RecordListMember<TaskEvent>['formScene'] = 'NhapKho';

@@ -1,5 +1,6 @@
 // How the service's task tables and a task event's result are shown: the farmer's diary and the
 // consumer's trace read them the same way.
+import { shownText } from './shownValues';
 import type {
   ApiAnswer,
   ComponentMetaTable,
@@ -15,10 +16,10 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A recorded value as text; a list shows its entries one after another. */
-export function valueText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return Array.isArray(value) ? value.join(', ') : String(value);
-}
+export const valueText = shownText;
+
+/** The start value of a table not yet loaded. */
+export const NO_TABLE: Readonly<Record<string, never>> = Object.freeze({});
 
 /** The table of an answer that holds one; none for a failed call or a malformed answer. */
 export function tableOf<T>(answer: ApiAnswer<unknown>): Record<string, T> | null {

@@ -48,6 +48,19 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
     ['login', (api) => api.login('0911', 'pw', null, null), user, 'An'],
     ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), [sowing], [{ id: 1 }]],
     ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), [], { events: [] }],
+    // Events are no packing groups, and groups no events.
+    [
+      'getTaskEvent',
+      (api) => api.getTaskEvent({}, 't'),
+      [sowing],
+      [{ soLuong: 2, khoiLuong: 5, eventDate: ['20250702'] }],
+    ],
+    [
+      'getPackingGroups',
+      (api) => api.getPackingGroups({ taskName: 'dongGoi' }, 't'),
+      [{ phanLoaiSanPham: 'ST25', soLuong: 2, khoiLuong: 5, eventDate: ['20250702'] }],
+      [sowing],
+    ],
     ['getDanhMuc', (api) => api.getDanhMuc({}, 't'), [{ id: 'p1', category: 'phanBon' }], [7]],
     [
       'getDanhMucRieng',
@@ -275,6 +288,13 @@ describe('request form', () => {
       (api) => api.getTaskEvent(probe as never, 'tok'),
     ],
     [
+      'getPackingGroups',
+      '/event/getTaskEvent',
+      true,
+      true,
+      (api) => api.getPackingGroups(probe as never, 'tok'),
+    ],
+    [
       'updateTaskEvent',
       '/event/updateTaskEvent',
       true,
@@ -375,7 +395,7 @@ describe('request form', () => {
     ],
   ];
 
-  test('the client has the 23 endpoints of the table', () => {
+  test('the client has every call of the table: its endpoints and their views', () => {
     expect(Object.keys(client).sort()).toEqual(endpoints.map(([name]) => name).sort());
   });
 

@@ -1,16 +1,16 @@
-import { ENDPOINTS, type BodyOf, type DataOf, type EndpointName } from './contract';
+import { CALLS, type BodyOf, type CallName, type DataOf } from './contract';
 import type { ApiAnswer, LoginAnswer, RegisterBody } from './records';
 import { DEFAULT_TIMEOUT_MS, postJson, type FaultListener } from './RequestHelper';
 import { ServerConfig } from './ServerConfig';
 
 export type ApiClientOptions = { rootUrl?: string; timeoutMs?: number; onFault?: FaultListener };
 
-type TokenCall<N extends EndpointName> = (
+type TokenCall<N extends CallName> = (
   body: BodyOf<N>,
   token: string,
 ) => Promise<ApiAnswer<DataOf<N>>>;
 
-type TokenCalls = { [N in Exclude<EndpointName, 'login' | 'register'>]: TokenCall<N> };
+type TokenCalls = { [N in Exclude<CallName, 'login' | 'register'>]: TokenCall<N> };
 
 export type ApiClientType = TokenCalls & {
   login(
@@ -28,8 +28,8 @@ export function createApiClient({
   onFault,
 }: ApiClientOptions = {}): ApiClientType {
   // Each endpoint's full address is formed once, here, from its row of the table.
-  const send = <N extends EndpointName>(name: N, body: unknown, token?: string) => {
-    const spec = ENDPOINTS[name];
+  const send = <N extends CallName>(name: N, body: unknown, token?: string) => {
+    const spec = CALLS[name];
     const url = rootUrl + spec.path;
     return postJson<DataOf<N>>(url, {
       // The metadata calls carry no body at all; their first argument is ignored.
@@ -42,7 +42,7 @@ export function createApiClient({
     });
   };
   const calls: Record<string, unknown> = {};
-  for (const name of Object.keys(ENDPOINTS) as EndpointName[]) {
+  for (const name of Object.keys(CALLS) as CallName[]) {
     calls[name] = (body: unknown, token: string) => send(name, body, token);
   }
   return {

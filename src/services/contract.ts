@@ -24,6 +24,8 @@ import type {
   IntakeRecord,
   LoginBody,
   LoginUser,
+  PackingGroup,
+  PackingQuery,
   QuarantineEntry,
   QuarantineQuery,
   RegisterBody,
@@ -113,9 +115,10 @@ const isTraceRecord = withFields<TraceRecord>({
 });
 
 /** One row of the packing list: the user's bags of one product kind and one bag weight. */
-const isPackingGroup = withFields<{ soLuong: number; khoiLuong: number }>({
+const isPackingGroup = withFields<PackingGroup>({
   soLuong: isNumber,
   khoiLuong: isNumber,
+  eventDate: optional(listOf(isText)) as Check<PackingGroup['eventDate']>,
 });
 
 export const ENDPOINTS = {
@@ -129,11 +132,7 @@ export const ENDPOINTS = {
   }),
   createMultiTaskEvent: endpoint<TaskEventBatch>('/event/createMultiDongGoi', isAnything),
   createMultiGiaoHang: endpoint<TaskEventBatch>('/event/createMultiGiaoHang', isAnything),
-  // A user's own packing list comes as groups of bags rather than as the bags themselves.
-  getTaskEvent: endpoint<TaskEventQuery, TaskEvent[]>(
-    '/event/getTaskEvent',
-    oneOf(listOf(isTaskEvent), listOf(isPackingGroup)) as Check<TaskEvent[]>,
-  ),
+  getTaskEvent: endpoint<TaskEventQuery, TaskEvent[]>('/event/getTaskEvent', listOf(isTaskEvent)),
   updateTaskEvent: endpoint<TaskEventUpdate>('/event/updateTaskEvent', isAnything),
   updateMultiTaskEvent: endpoint<TaskEventListUpdate>('/event/updateMultiEvent', isAnything),
   getMetaDataTask: endpoint<unknown, TaskMetaTable>(
@@ -184,10 +183,27 @@ export const ENDPOINTS = {
 
 export type EndpointName = keyof typeof ENDPOINTS;
 
+/**
+ * Calls that go to the route of a row above with a narrower body and an answer of their own shape.
+ * The service routes the row; the client makes one call of each of these as well.
+ */
+export const VIEWS = {
+  // A user's own packing list comes as groups of bags rather than as the bags themselves.
+  getPackingGroups: {
+    ...ENDPOINTS.getTaskEvent,
+    data: listOf(isPackingGroup),
+  } as EndpointSpec<PackingQuery, PackingGroup[]>,
+};
+
+/** Every call the client makes: the endpoints and their views. */
+export const CALLS = { ...ENDPOINTS, ...VIEWS };
+
+export type CallName = keyof typeof CALLS;
+
 /** The photo upload: a multipart body, answered outside the table's answer checks. */
 export const UPLOAD_PATH = '/uploadImage';
 
-export type BodyOf<N extends EndpointName> =
-  (typeof ENDPOINTS)[N] extends EndpointSpec<infer B, unknown> ? B : never;
-export type DataOf<N extends EndpointName> =
-  (typeof ENDPOINTS)[N] extends EndpointSpec<unknown, infer D> ? D : never;
+export type BodyOf<N extends CallName> =
+  (typeof CALLS)[N] extends EndpointSpec<infer B, unknown> ? B : never;
+export type DataOf<N extends CallName> =
+  (typeof CALLS)[N] extends EndpointSpec<unknown, infer D> ? D : never;

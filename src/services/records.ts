@@ -114,6 +114,18 @@ export type TaskEventQuery = {
   pageNo?: number;
 };
 
+/** The packing list's query: the user's own bags, which the service answers as groups. */
+export type PackingQuery = { taskName: 'dongGoi'; userID?: ServiceId | null };
+
+/** One row of the packing list: a group of packed bags as the service sums them up. */
+export type PackingGroup = {
+  phanLoaiSanPham?: string;
+  khoiLuong: number;
+  soLuong: number;
+  /** The packing days of the group's bags, "YYYYMMDD"; the card shows the first. */
+  eventDate?: string[];
+};
+
 export type TaskEventBatch = {
   taskName: string;
   eventMaker: string;
@@ -212,16 +224,8 @@ export type QuarantineQuery = { tenVu: string };
 export type TraceQuery = { maThanhPham: string };
 export type FarmTraceQuery = { glnCode: string; tenVu: string };
 
-/** "DD/MM/YYYY" as picked on a form → "YYYYMMDD" as the service keeps a day of work. */
-export function toEventDate(picked: string): string {
-  return picked.split('/').reverse().join('');
-}
-
-/** "YYYYMMDD" → "DD/MM/YYYY" for display. */
-export function toEventDateTxt(eventDate: string): string {
-  const text = String(eventDate);
-  return `${text.slice(6, 8)}/${text.slice(4, 6)}/${text.slice(0, 4)}`;
-}
+// A day's two forms, from the app's one calendar: "DD/MM/YYYY" picked → "YYYYMMDD" kept, and back.
+export { shownEventDay as toEventDateTxt, toEventDate } from '../model/calendar';
 
 export function compValue(
   event: { result?: TaskResult } | null | undefined,

@@ -1,15 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useMemo } from 'react';
 
-import { ApiClient } from './ApiClient';
-import {
-  currentSeasonOf,
-  CURRENT_SEASON_QUERY,
-  EMPTY_FARMER_CATALOGUE,
-  farmerCatalogueOf,
-  type CatalogueItem,
-  type FarmerCatalogue,
-  type SeasonValue,
-} from './records';
+import type { CatalogueItem, FarmerCatalogue, SeasonValue } from './records';
+import { useCatalogue, useFarmerCatalogue, useOpenSeason } from './useHandedValues';
 import type { CurrentUser } from '../store/records';
 
 export interface ReferenceValues {
@@ -18,31 +10,45 @@ export interface ReferenceValues {
   vuMuaHienTai: SeasonValue;
 }
 
+export interface ReferenceLoads {
+  /** The three values as they are now (each its start value until its answer). */
+  readonly current: ReferenceValues;
+  /** Whether all three answers have come. */
+  arrived: boolean;
+  /** The three values once all three answers have come. */
+  whenArrived: () => Promise<ReferenceValues>;
+}
+
 /**
  * The three reference values of the farm forms, loaded once when the screen first shows: the
  * requests start together and each answer sets only its own value; a failed one keeps the start
- * value. They are read when a form is opened, so the holder is a ref, not state.
+ * value. They are handed on when a form is opened.
  */
-export function useReferenceValues(user: CurrentUser): RefObject<ReferenceValues> {
-  const values = useRef<ReferenceValues>({
-    listDanhMuc: [],
-    listDMR: EMPTY_FARMER_CATALOGUE,
-    vuMuaHienTai: {},
-  });
-  const first = useRef({ token: user.token, supplierID: user.supplierID });
+export function useReferenceValues(user: CurrentUser): ReferenceLoads {
+  const catalogue = useCatalogue(user.token);
+  const own = useFarmerCatalogue(user.token, user.supplierID);
+  const season = useOpenSeason(user.token);
 
-  useEffect(() => {
-    const { token, supplierID } = first.current;
-    void ApiClient.getDanhMuc({}, token).then((answer) => {
-      if (answer.status === 0) values.current.listDanhMuc = answer.data ?? [];
-    });
-    void ApiClient.getDanhMucRieng({ recordID: supplierID }, token).then((answer) => {
-      values.current.listDMR = farmerCatalogueOf(answer);
-    });
-    void ApiClient.getTaskEvent(CURRENT_SEASON_QUERY, token).then((answer) => {
-      values.current.vuMuaHienTai = currentSeasonOf(answer);
-    });
-  }, []);
-
-  return values;
+  const arrived = catalogue.arrived && own.arrived && season.arrived;
+  // Each part's readers are stable, so the holder changes only when the values have all arrived.
+  const { current: catalogueNow, whenArrived: catalogueLater } = catalogue;
+  const { current: ownNow, whenArrived: ownLater } = own;
+  const { current: seasonNow, whenArrived: seasonLater } = season;
+  return useMemo(
+    () => ({
+      get current() {
+        return { listDanhMuc: catalogueNow(), listDMR: ownNow(), vuMuaHienTai: seasonNow() };
+      },
+      arrived,
+      whenArrived: async () => {
+        const [listDanhMuc, listDMR, vuMuaHienTai] = await Promise.all([
+          catalogueLater(),
+          ownLater(),
+          seasonLater(),
+        ]);
+        return { listDanhMuc, listDMR, vuMuaHienTai };
+      },
+    }),
+    [arrived, catalogueNow, catalogueLater, ownNow, ownLater, seasonNow, seasonLater],
+  );
 }

@@ -110,14 +110,36 @@ export function resultOf(values: Record<string, unknown>): TaskEvent['result'] {
   ) as TaskEvent['result'];
 }
 
+type KeptEvent = ReturnType<TestService['allEvents']>[number];
+
+/**
+ * A record as the service keeps it, read in the app's shape. The service keeps a little more in a
+ * field than the app sends (true/false, null, lists with numbers); the tests read only what the app
+ * wrote or what they stored themselves, so the one cast between the two shapes lives here.
+ */
+export function asAppEvent(kept: KeptEvent): TaskEvent {
+  return kept as unknown as TaskEvent;
+}
+
+/** Every record the service holds, newest first. */
+export function storedEvents(service: TestService): TaskEvent[] {
+  return service.allEvents().map(asAppEvent);
+}
+
+/** The stored record of that id; the test fails when the service holds none. */
+export function storedEvent(service: TestService, id: unknown): TaskEvent {
+  const found = storedEvents(service).find((event) => event.id === id);
+  if (!found) throw new Error(`the service holds no record ${String(id)}`);
+  return found;
+}
+
 /** The user's own records of a kind, newest first, as the service holds them. */
 export function ownRecordsOf(
   service: TestService,
   owner: { userID: number },
   taskName: string,
 ): TaskEvent[] {
-  const own = service
-    .allEvents()
-    .filter((event) => event.taskName === taskName && event.userID === owner.userID);
-  return own as unknown as TaskEvent[];
+  return storedEvents(service).filter(
+    (event) => event.taskName === taskName && event.userID === owner.userID,
+  );
 }

@@ -96,6 +96,29 @@ describe('the trace of a bag', () => {
     expect(answer.msg).not.toBe('');
     expect(answer).not.toHaveProperty('data');
   });
+
+  it('finds a bag whose code an older record holds as a number, asked by its text', async () => {
+    const [bag] = chain.bags;
+    // A bag of the same lot, its code made by the service and then written over.
+    const { maLo, khoiLuong } = bag.result;
+    const older = service.addTaskEvent(mill, {
+      taskName: 'dongGoi',
+      eventMaker: 'Nhà máy gạo',
+      eventDate: bag.eventDate,
+      eventTime: bag.eventTime,
+      result: { maLo, khoiLuong },
+    });
+    // Written as records made before codes were texts hold it.
+    service.service.velorin.store.setEventResult(Number(older.id), {
+      ...older.result,
+      maThanhPham: { compValue: 893123456789 },
+    });
+    const answer = await trace('893123456789');
+    expect(answer.status).toBe(0);
+    const found = answer.data as TraceRecord;
+    expect(found.allDongGoi?.map((event) => event.id)).toEqual([older.id]);
+    expect(found.listNongHoUnique?.length).toBeGreaterThan(0);
+  });
 });
 
 describe("a farm's history", () => {

@@ -4,7 +4,7 @@ import { LightIcon } from '../LightIcon';
 import { MediumText } from '../MediumText';
 import { RegularText } from '../RegularText';
 import DatePicker from '../../platform/DatePicker';
-import { dayOfText, dayText } from './dates';
+import { pickedDayText, pickerDayOf } from '../../model/calendar';
 import { formStyles } from './formStyles';
 
 export type DateFieldProps = {
@@ -21,8 +21,8 @@ export function DateField({ value, onChange, label = 'Ngày thực hiện' }: Da
     <View style={[formStyles.section, styles.row]}>
       <MediumText style={[formStyles.label, styles.label]}>{label}</MediumText>
       <DatePicker
-        value={dayOfText(value)}
-        onConfirm={(date) => onChange(dayText(date))}
+        value={pickerDayOf(value)}
+        onConfirm={(date) => onChange(pickedDayText(date))}
         accessibilityLabel={label}
         style={styles.box}
       >

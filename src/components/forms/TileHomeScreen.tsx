@@ -11,7 +11,7 @@ import {
 import { MediumText } from '../MediumText';
 import { SemiBoldText } from '../SemiBoldText';
 import { gui } from '../../theme/gui';
-import { homeDateText } from './dates';
+import { homeDateText } from '../../model/calendar';
 
 export type Tile = {
   title: string;

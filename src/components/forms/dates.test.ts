@@ -1,8 +1,8 @@
 import { capitalizeFirstLetter, dayOfText, dayText, homeDateText } from './dates';
 
-test('the home header writes the Vietnamese long date with a capital first letter', () => {
-  expect(homeDateText(new Date(2025, 0, 6, 14, 5))).toBe('Thứ hai, 6 tháng 1 năm 2025 14:05');
-  expect(homeDateText(new Date(2025, 0, 5, 9, 0))).toBe('Chủ nhật, 5 tháng 1 năm 2025 09:00');
+test('the home header writes the Vietnamese long date and time in Vietnam, with a capital first letter', () => {
+  expect(homeDateText(new Date('2025-01-06T07:05:00Z'))).toBe('Thứ hai, 6 tháng 1 năm 2025 14:05');
+  expect(homeDateText(new Date('2025-01-05T02:00:00Z'))).toBe('Chủ nhật, 5 tháng 1 năm 2025 09:00');
 });
 
 test.each([

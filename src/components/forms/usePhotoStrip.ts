@@ -1,46 +1,55 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { openAppSettings, pickPhoto, type PhotoSource } from '../../platform/imagePicker';
 import { resizeImage } from '../../platform/imageResizer';
 import { addedPhoto, type StripPhoto } from './photos';
+import { useMounted } from '../../services/useMounted';
+
+export const PHOTO_ALERT_TITLE = 'Thông báo';
 
 const CAMERA_REFUSED =
   'Ứng dụng chưa có quyền truy cập camera.\n' +
   'Vui lòng vào Cài đặt -> Ứng dụng -> Chọn ứng dụng -> Camera -> Cho phép ứng dụng truy cập camera.';
 
+export type PhotoStripOptions = {
+  /** The photos the form opens with (an edited record's own). */
+  initial?: StripPhoto[];
+  /**
+   * Said when a pick gives no photo that can be read (the picker failed, or the file is no photo);
+   * without it such a pick is left out silently. Either way the sheet stays up for another try.
+   */
+  onUnreadable?: () => void;
+};
+
 /**
  * A form's photos and its photo-source sheet: a picked photo is resized and added at the end, and
  * the sheet goes; a cancel or a failure leaves the sheet up. Nothing is uploaded before a save.
  */
-export function usePhotoStrip(initial: StripPhoto[] = []) {
+export function usePhotoStrip({ initial = [], onUnreadable }: PhotoStripOptions = {}) {
   const [photos, setPhotos] = useState<StripPhoto[]>(initial);
   const [modalImage, setModalImage] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const addPhoto = async (source: PhotoSource) => {
     const picked = await pickPhoto(source);
     if (picked.status === 'denied') {
-      showAlert('Thông báo', CAMERA_REFUSED, [
+      showAlert(PHOTO_ALERT_TITLE, CAMERA_REFUSED, [
         { text: 'Hủy', style: 'cancel' },
         { text: 'Cài đặt', onPress: openAppSettings },
       ]);
       return;
     }
-    if (picked.status !== 'picked') return;
+    // A cancel adds nothing and leaves the sheet up.
+    if (picked.status === 'cancelled') return;
     try {
+      if (picked.status !== 'picked') throw new Error('no photo');
       const file = await resizeImage(picked.uri);
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setPhotos((current) => [...current, addedPhoto(file)]);
       setModalImage(false);
     } catch {
-      // An unreadable photo is left out; the sheet stays up for another try.
+      if (mounted()) onUnreadable?.();
     }
   };
 

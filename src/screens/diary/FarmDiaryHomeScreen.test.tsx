@@ -11,7 +11,7 @@ import {
   useScriptedService,
   useStandInService,
 } from '../../testing/renderApp';
-import { homeDateText } from '../../components/forms/dates';
+import { homeDateText } from '../../model/calendar';
 import { addFarmer, openDiaryAs, shownScene } from './diaryTesting';
 
 const TILES: [string, string][] = [

@@ -7,6 +7,7 @@ import type { TaskEvent } from '../../services/records';
 import type { ShownAlert, TestService } from '../../testing/renderApp';
 import {
   addNumberedUser,
+  asAppEvent,
   press,
   pressForAlert,
   startSignedIn,
@@ -20,6 +21,7 @@ export {
   press,
   resultOf,
   shownScene,
+  storedEvent,
   typeInto,
   ownRecordsOf as recordsOf,
 } from '../../testing/screenSteps';
@@ -47,20 +49,22 @@ export async function addFarmer(
 
 type StoredRecord = ReturnType<TestService['addTaskEvent']>;
 
-/** Stores a record of the farmer's straight into the service, as if sent earlier. */
+/** Stores a record of the farmer's straight into the service, as if sent earlier; read as the app reads it. */
 export function addRecord(
   service: TestService,
   farmer: Farmer,
   record: { taskName: string; result: StoredRecord['result'] } & Partial<
     Pick<StoredRecord, 'eventMaker' | 'eventDate' | 'eventTime'>
   >,
-): StoredRecord {
-  return service.addTaskEvent(farmer as { userID: number }, {
-    eventMaker: 'Ông Sáu',
-    eventDate: '20250612',
-    eventTime: 1749700000000,
-    ...record,
-  });
+): TaskEvent {
+  return asAppEvent(
+    service.addTaskEvent(farmer as { userID: number }, {
+      eventMaker: 'Ông Sáu',
+      eventDate: '20250612',
+      eventTime: 1749700000000,
+      ...record,
+    }),
+  );
 }
 
 /** A fresh device and the farmer's saved login: the app starts signed in, on the farmer's tabs. */

@@ -153,6 +153,36 @@ describe('the planting area', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
     await waitFor(() => expect(stackNames()).toEqual(['Customer']));
   });
+
+  test('a farm whose farmer keeps a diary but has no harvest in the season asks for no history', async () => {
+    const farmer = await held.service.addUser({
+      phone: '0977000123',
+      password: 'mat-khau-nong-dan',
+      role: 'supplier',
+      name: 'Phạm Văn Năm',
+    });
+    held.service.addTaskEvent(farmer as { userID: number }, {
+      taskName: 'gieoTrong',
+      eventMaker: 'Phạm Văn Năm',
+      eventDate: '20250401',
+      eventTime: 1743500000000,
+      result: resultOf({ tenVu: SEASON, giongLua: 'ST25', dienTich: 2 }),
+    });
+    await openPlantingArea({ farmName: 'Nông hộ Phạm Văn Năm', glnCode: farmer.glnCode });
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(KINDS.length));
+    await loadsAnswered();
+    // The farm's events in the season are its sowing alone.
+    const [farmAnswer] = await Promise.all(farmQueries.mock.results.map((r) => r.value));
+    expect((farmAnswer as { data: TaskEvent[] }).data.map((event) => event.taskName)).toEqual([
+      'gieoTrong',
+    ]);
+
+    fireEvent.press(tab('Gieo trồng'));
+    expect(selectedTabs()).toEqual(['Gieo trồng']);
+    await loadsAnswered();
+    expect(historyQueries()).toEqual([]);
+    expect(historyRows()).toEqual([]);
+  });
 });
 
 /** Opens the planting area and waits until its tables and loads are in. */

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SolidIcon } from '../../components/IconComponents';
@@ -9,8 +9,6 @@ import { ApiClient } from '../../services/ApiClient';
 import { mapSetting } from '../../services/MapConfig';
 import {
   type ApiAnswer,
-  CURRENT_SEASON_QUERY,
-  currentSeasonOf,
   seasonName,
   type ComponentMeta,
   type ComponentMetaTable,
@@ -21,11 +19,13 @@ import {
   type TaskMeta,
   type TaskMetaTable,
 } from '../../services/records';
+import { useOpenSeason } from '../../services/useHandedValues';
+import { answerOf, useServiceLoad } from '../../services/useServiceLoad';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
 import type { Language } from '../../store/records';
 import { gui } from '../../theme/gui';
 import { BackButton } from './BackButton';
-import { kindFiltersOf, tableOf, type KindFilter } from '../../model/taskDisplay';
+import { kindFiltersOf, NO_TABLE, tableOf, type KindFilter } from '../../model/taskDisplay';
 import { FarmHistoryItem } from './FarmHistoryItem';
 import { FarmRows } from './FarmRows';
 import { MAP_HEIGHT, mapImageUrl } from './model/mapAddress';
@@ -53,90 +53,59 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
   const text = (key: TextKey) => translate(key, global.language);
   const token = global.currentUser.token;
   const farm = nongHoInfo ?? {};
-  const [metaComponent, setMetaComponent] = useState<ComponentMetaTable>({});
-  const [metaTask, setMetaTask] = useState<TaskMetaTable>({});
-  const [filterTab, setFilterTab] = useState<KindFilter[]>([]);
-  const [selectSearch, setSelectSearch] = useState<KindFilter[]>([]);
-  const [dataHistory, setDataHistory] = useState<TaskEvent[]>([]);
-  const [farmLoading, setFarmLoading] = useState(false);
-  const [historyLoading, setHistoryLoading] = useState(false);
   // The farm address and the map address are worked out once, as the view opens.
   const [mapUrl] = useState(() => mapImageUrl(mapSetting(), farm, gui.screenWidth));
   const [mapConfigured] = useState(() => mapSetting().url !== '');
+  const [selectSearch, setSelectSearch] = useState<KindFilter[]>([]);
 
-  // What the history query reads when a tab is tapped: the season and the farm's harvests.
-  const loaded = useRef<{ season: SeasonValue; dataThuHoach: TaskEvent[] }>({
-    season: {},
-    dataThuHoach: [],
-  });
-  // Each history request raises it: only the answer to the latest one is shown.
-  const historyRequest = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
+  const metaComponent = useServiceLoad(
+    async () =>
+      answerOf(tableOf<ComponentMeta>(await ApiClient.getMetaDataComponent(undefined, token))),
+    { initial: NO_TABLE as ComponentMetaTable },
+  ).data;
+  const metaTask = useServiceLoad(
+    async () => answerOf(tableOf<TaskMeta>(await ApiClient.getMetaDataTask(undefined, token))),
+    { initial: NO_TABLE as TaskMetaTable },
+  ).data;
+  const filterTab = useMemo(() => kindFiltersOf(metaTask), [metaTask]);
+  const season = useOpenSeason(token);
+
+  // The farm's events in the open season, asked once the season is known; its harvests name the
+  // farmer whose history the tabs show.
+  const farmEvents = useServiceLoad(
+    async (open: SeasonValue) => {
+      const glnCode = shownText(farm.glnCode);
+      const events = await ApiClient.getTruyXuatNongHo({ glnCode, tenVu: seasonName(open) }, token);
+      return answerOf(eventList(events).filter((event) => event?.taskName === 'thuHoach'));
     },
-    [],
+    { initial: [] as TaskEvent[], atMount: false },
   );
-
+  const { reload: loadFarmEvents } = farmEvents;
+  const openSeason = season.value;
   useEffect(() => {
-    const glnCode = shownText(farm.glnCode);
-    void ApiClient.getMetaDataComponent(undefined, token).then((answer) => {
-      const table = tableOf<ComponentMeta>(answer);
-      if (alive.current && table) setMetaComponent(table);
-    });
-    void ApiClient.getMetaDataTask(undefined, token).then((answer) => {
-      const table = tableOf<TaskMeta>(answer);
-      if (!alive.current || !table) return;
-      setMetaTask(table);
-      setFilterTab(kindFiltersOf(table));
-    });
-    void ApiClient.getTaskEvent(CURRENT_SEASON_QUERY, token).then(async (answer) => {
-      const season = currentSeasonOf(answer);
-      if (!alive.current || Object.keys(season).length === 0) return;
-      loaded.current.season = season;
-      setFarmLoading(true);
-      const events = await ApiClient.getTruyXuatNongHo(
-        { glnCode, tenVu: seasonName(season) },
-        token,
-      );
-      if (!alive.current) return;
-      setFarmLoading(false);
-      loaded.current.dataThuHoach = eventList(events).filter(
-        (event) => event?.taskName === 'thuHoach',
-      );
-    });
-    // The loads run once, as the view opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (Object.keys(openSeason).length > 0) void loadFarmEvents(openSeason);
+  }, [openSeason, loadFarmEvents]);
 
-  const getRefreshData = useCallback(
-    (selection: KindFilter[]) => {
-      const { season, dataThuHoach } = loaded.current;
-      // Without a harvest of this farm in the season there is no farmer to ask for.
-      if (dataThuHoach.length === 0) return;
-      const query: TaskEventQuery = {
-        ...(selection[0] ? { taskName: selection[0].code } : {}),
-        userID: dataThuHoach[0].userID,
-        values: { tenVu: seasonName(season) },
-      };
-      historyRequest.current += 1;
-      const request = historyRequest.current;
-      setHistoryLoading(true);
-      void ApiClient.getTaskEvent(query, token).then((answer) => {
-        if (!alive.current || request !== historyRequest.current) return;
-        setHistoryLoading(false);
-        setDataHistory(eventList(answer));
-      });
-    },
-    [token],
+  // Only the answer to the latest tap is shown; a failed one shows no rows.
+  const history = useServiceLoad(
+    async (query: TaskEventQuery) =>
+      answerOf(eventList(await ApiClient.getTaskEvent(query, token))),
+    { initial: [] as TaskEvent[], atMount: false },
   );
 
   const onChangeItem = (tab: KindFilter) => {
     const selection = selectSearch[0]?.code === tab.code ? [] : [tab];
     setSelectSearch(selection);
-    getRefreshData(selection);
+    const dataThuHoach = farmEvents.data;
+    // Without a harvest of this farm in the season there is no farmer to ask for.
+    if (dataThuHoach.length === 0) return;
+    void history.reload({
+      ...(selection[0] ? { taskName: selection[0].code } : {}),
+      userID: dataThuHoach[0].userID,
+      values: { tenVu: seasonName(season.current()) },
+    });
   };
+  const dataHistory = history.data;
 
   return (
     <View style={styles.screen}>
@@ -216,7 +185,7 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
           ))}
         </View>
       </ScrollView>
-      {farmLoading || historyLoading ? (
+      {farmEvents.loading || history.loading ? (
         <View style={styles.busy} accessibilityLabel="Đang tải" testID="busy">
           <ActivityIndicator size="large" color="grey" />
         </View>

@@ -10,7 +10,14 @@ export type SeenRequest = {
 
 /** How the server answers one request: a status and a raw body, or never ('stall'). */
 export type Reply =
-  | { status: number; body: string; type?: string; delayMs?: number }
+  | {
+      status: number;
+      body: string;
+      type?: string;
+      delayMs?: number;
+      /** Held until this settles: lets a test choose the order in which answers arrive. */
+      heldUntil?: Promise<unknown>;
+    }
   | 'stall'
   | 'stall-body';
 
@@ -58,7 +65,8 @@ export async function startScriptedServer(port = 0): Promise<ScriptedServer> {
         });
         res.end(reply.body);
       };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      if (reply.heldUntil) void reply.heldUntil.finally(send);
+      else if (reply.delayMs) setTimeout(send, reply.delayMs);
       else send();
     });
   });

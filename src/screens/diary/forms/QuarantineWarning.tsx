@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MediumText } from '../../../components/MediumText';
@@ -6,7 +5,8 @@ import { RegularText } from '../../../components/RegularText';
 import { SolidIcon } from '../../../components/SolidIcon';
 import { formStyles } from '../../../components/forms/formStyles';
 import { ApiClient } from '../../../services/ApiClient';
-import { seasonName, type SeasonValue } from '../../../services/records';
+import { seasonName, type ApiAnswer, type SeasonValue } from '../../../services/records';
+import { useServiceLoad } from '../../../services/useServiceLoad';
 import {
   lastSprayingText,
   QUARANTINE_NOT_YET,
@@ -20,17 +20,14 @@ const RED = '#d93025';
 // How many days of quarantine the season's sprayings still ask for, and which spraying sets it.
 // It only informs: the harvest can be sent whatever it says. It asks once, when it first shows.
 export function QuarantineWarning({ token, season }: { token: string; season?: SeasonValue }) {
-  const [state, setState] = useState<QuarantineState>(QUARANTINE_NOT_YET);
-  const [asked] = useState(() => ({ tenVu: seasonName(season), token }));
-  useEffect(() => {
-    let shown = true;
-    void ApiClient.checkThoiGianCachLy({ tenVu: asked.tenVu }, asked.token).then((answer) => {
-      if (shown) setState(quarantineOf(answer));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [asked]);
+  // A failed check is a state of its own ("not checked"), so every answer is a good load here.
+  const state = useServiceLoad(
+    async (): Promise<ApiAnswer<QuarantineState>> => ({
+      status: 0,
+      data: quarantineOf(await ApiClient.checkThoiGianCachLy({ tenVu: seasonName(season) }, token)),
+    }),
+    { initial: QUARANTINE_NOT_YET },
+  ).data;
   return (
     <View style={formStyles.section}>
       <View style={styles.row}>

@@ -1,5 +1,4 @@
 import { imageResizerDouble } from '../../../platform/testing/imageResizer';
-import type { TaskEvent } from '../../../services/records';
 import { resetDevice, useStandInService } from '../../../testing/renderApp';
 import {
   addFarmer,
@@ -17,6 +16,7 @@ import {
   typeInto,
   type Farmer,
   resultOf,
+  storedEvent,
 } from '../diaryTesting';
 
 afterEach(resetDevice);
@@ -44,7 +44,7 @@ describe('the fertilising forms', () => {
         loThua: 'Lô A1',
         ...result,
       }) as never,
-    }) as unknown as TaskEvent;
+    });
     await openDiaryAs(farmer);
     await openSceneWith(
       'EditBonPhan',
@@ -54,8 +54,7 @@ describe('the fertilising forms', () => {
     return item;
   }
 
-  const savedOf = (id: unknown) =>
-    held.service.allEvents().find((event) => event.id === id) as unknown as TaskEvent;
+  const savedOf = (id: unknown) => storedEvent(held.service, id);
   const ORDER = ['Lô/Thửa', 'Giống lúa', 'Loại phân', 'Lượng dùng'];
 
   test('the untouched form stops at the fertiliser check before any photo is uploaded', async () => {

@@ -6,7 +6,7 @@ import {
   type SeasonValue,
   type TaskEvent,
 } from '../../../services/records';
-import { todayText } from '../../../components/forms/dates';
+import { todayText } from '../../../model/calendar';
 import { storedText } from './kinds/components';
 import type { FormValues, KindTable, StartContext } from './kinds/types';
 import { storedPhotos, type StripPhoto } from '../../../components/forms/photos';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { vietnamToday } from '../../../../devservice/src/dates';
-import { toEventDateTxt, type TaskEvent } from '../../../services/records';
+import { toEventDateTxt } from '../../../services/records';
 import type { SeenRequest } from '../../../services/testing/scriptedServer';
 import {
   pressAlertButton,
@@ -26,6 +26,7 @@ import {
   textsInOrder,
   typeInto,
   type Farmer,
+  storedEvent,
 } from '../diaryTesting';
 
 afterEach(resetDevice);
@@ -131,8 +132,7 @@ describe('the harvest forms', () => {
     });
   }
 
-  const savedOf = (id: unknown) =>
-    held.service.allEvents().find((event) => event.id === id) as unknown as TaskEvent;
+  const savedOf = (id: unknown) => storedEvent(held.service, id);
 
   test('the warning shows the most quarantine days left and the spraying that sets them', async () => {
     const farmer = await addFarmer(held.service);
@@ -216,7 +216,7 @@ describe('the harvest forms', () => {
     const item = addRecord(held.service, farmer, {
       taskName: 'thuHoach',
       result: { tenVu: { compValue: 'Hè Thu 2025' }, sanLuong: { compValue: 0 } },
-    }) as unknown as TaskEvent;
+    });
     await openDiaryAs(farmer);
     await openSceneWith(
       'EditThuHoach',

@@ -14,7 +14,7 @@ import {
   useStandInService,
   type TestService,
 } from '../../../testing/renderApp';
-import { todayText } from '../../../components/forms/dates';
+import { todayText, vietnamYear } from '../../../model/calendar';
 import { notANumberText } from '../model/taskBody';
 import {
   addFarmer,
@@ -101,7 +101,7 @@ describe('the sowing form', () => {
       ['tenVu', 'Đông Xuân 2026'],
       ['giongLua', 'Lúa ST25'],
       ['dienTich', 4],
-      ['namTrong', new Date().getFullYear()],
+      ['namTrong', vietnamYear()],
       ['ghiChu', 'Sạ hàng'],
       ['loThua', 'Lô B2'],
       ['image', [url]],

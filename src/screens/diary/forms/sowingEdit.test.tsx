@@ -22,6 +22,7 @@ import {
   typeInto,
   type Farmer,
   resultOf,
+  storedEvent,
 } from '../diaryTesting';
 
 const AREA = 'Diện tích (Ha)';
@@ -48,7 +49,7 @@ describe('the sowing edit form', () => {
         image: ['http://127.0.0.1/uploads/old.jpg', '', 'uploads/relative.jpg'],
         ...result,
       }) as never,
-    }) as unknown as TaskEvent;
+    });
     // The history list adds the day as the form shows it.
     return { ...stored, eventDateTxt: '10/03/2024' };
   }
@@ -60,15 +61,16 @@ describe('the sowing edit form', () => {
       openScene('EditGieoTrong', {
         listDMR: { loThua: ['Lô A1', 'Lô B2'], giaCong: 0 },
         listDanhMuc: [],
-        vuMuaHienTai: { result: { tenVu: { compValue: 'Đông Xuân 2026' } } } as unknown as CropSeason,
+        vuMuaHienTai: {
+          result: { tenVu: { compValue: 'Đông Xuân 2026' } },
+        } as unknown as CropSeason,
         item,
       }),
     );
     await screen.findByText('Sửa gieo trồng');
   }
 
-  const storedNow = (id: unknown) =>
-    held.service.allEvents().find((event) => event.id === id) as unknown as TaskEvent;
+  const storedNow = (id: unknown) => storedEvent(held.service, id);
 
   test('starts from the stored record and saves the whole result, keeping stored photos, season and year', async () => {
     const farmer = await addFarmer(held.service);

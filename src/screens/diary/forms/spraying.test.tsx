@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import type { TaskEvent } from '../../../services/records';
 import { resetDevice, useStandInService } from '../../../testing/renderApp';
 import {
   addFarmer,
@@ -17,6 +16,7 @@ import {
   textsInOrder,
   typeInto,
   type Farmer,
+  storedEvent,
 } from '../diaryTesting';
 
 afterEach(resetDevice);
@@ -109,7 +109,7 @@ describe('the spraying forms', () => {
         ghiChu: { compValue: '' },
         image: { compValue: [] },
       },
-    }) as unknown as TaskEvent;
+    });
     await openDiaryAs(farmer);
     await openSceneWith(
       'EditPhunThuoc',
@@ -128,9 +128,7 @@ describe('the spraying forms', () => {
     expect([fieldValue('Lượng dùng tổng'), fieldValue('Thời gian cách ly')]).toEqual(['0', '0']);
 
     expect((await sendForm('Xong')).message).toBe('Cập nhật việc phun thuốc thành công!');
-    const saved = held.service
-      .allEvents()
-      .find((event) => event.id === item.id) as unknown as TaskEvent;
+    const saved = storedEvent(held.service, item.id);
     expect(componentsOf(saved)).toEqual([
       ['tenVu', 'Hè Thu 2025'],
       ['loThua', 'Lô A1'],

@@ -1,20 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
+import { usePhotoStrip } from '../../../components/forms/usePhotoStrip';
 import { showAlert } from '../../../platform/alert';
-import { openAppSettings, pickPhoto, type PhotoSource } from '../../../platform/imagePicker';
-import { resizeImage } from '../../../platform/imageResizer';
 import type { ApiAnswer } from '../../../services/records';
+import { useSaveFlow } from '../../../services/useSaveFlow';
 import type { ScreenProps } from '../../../store/connectScreen';
 import type { TaskFormParams } from './formStart';
 import type { FormValues, KindTable, ModeTable } from './kinds/types';
-import { addedPhoto, uploadPhotoList, type StripPhoto } from '../../../components/forms/photos';
+import type { StripPhoto } from '../../../components/forms/photos';
 import { firstFailedCheck } from '../model/taskBody';
 
 export const ALERT_TITLE = 'Thông báo';
-
-const CAMERA_REFUSED =
-  'Ứng dụng chưa có quyền truy cập camera.\n' +
-  'Vui lòng vào Cài đặt -> Ứng dụng -> Chọn ứng dụng -> Camera -> Cho phép ứng dụng truy cập camera.';
 
 export const NOT_A_PHOTO = 'Tệp đã chọn không phải là ảnh. Vui lòng chọn một ảnh khác.';
 
@@ -48,17 +44,12 @@ export function useTaskForm(setup: TaskFormSetup) {
   const { token, fullName } = params.global.currentUser;
   const [initial] = useState(() => setup.start(fullName || ''));
   const [values, setValues] = useState<FormValues>(initial.values);
-  const [photos, setPhotos] = useState<StripPhoto[]>(initial.photos);
-  const [modalImage, setModalImage] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A file that is no photo is left out, and said so; the sheet stays up for another try.
+  const strip = usePhotoStrip({
+    initial: initial.photos,
+    onUnreadable: () => showAlert(ALERT_TITLE, NOT_A_PHOTO),
+  });
+  const flow = useSaveFlow(params.actions);
 
   const setField = (field: string, text: string) =>
     setValues((current) => ({ ...current, [field]: text }));
@@ -70,85 +61,36 @@ export function useTaskForm(setup: TaskFormSetup) {
       return next;
     });
 
-  const addPhoto = async (source: PhotoSource) => {
-    const picked = await pickPhoto(source);
-    if (picked.status === 'denied') {
-      showAlert(ALERT_TITLE, CAMERA_REFUSED, [
-        { text: 'Hủy', style: 'cancel' },
-        { text: 'Cài đặt', onPress: openAppSettings },
-      ]);
-      return;
-    }
-    // A cancel adds nothing and leaves the sheet up.
-    if (picked.status === 'cancelled') return;
-    try {
-      if (picked.status !== 'picked') throw new Error('no photo');
-      const file = await resizeImage(picked.uri);
-      if (!mounted.current) return;
-      setPhotos((current) => [...current, addedPhoto(file)]);
-      setModalImage(false);
-    } catch {
-      // A file that is no photo is left out, and said so; the sheet stays up for another try.
-      if (mounted.current) showAlert(ALERT_TITLE, NOT_A_PHOTO);
-    }
-  };
-
-  const removePhoto = (id: string) =>
-    setPhotos((current) => current.filter((photo) => photo.id !== id));
-
-  const upload = (name: string, uri: string) =>
-    new Promise<unknown>((resolve) =>
-      params.actions.onUploadImage(name, uri, (outcome) => resolve(outcome), 'upload'),
-    );
-
   // The send: checks first, then the photos one by one, then one request. It works on the form
   // as it is when it starts; the button takes no taps until it ends, and a failure keeps the form.
-  const send = async () => {
-    if (sending.current) return;
-    const snapshot = { values, photos };
-    const problem = firstFailedCheck(kind, mode, snapshot.values);
-    if (problem) {
-      showAlert(ALERT_TITLE, problem);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      const step = await uploadPhotoList(snapshot.photos, upload);
-      const answer = await setup.submit(snapshot.values, step.urls, new Date(), token);
-      if (answer.status === 0) {
-        const message =
-          step.failed > 0
-            ? `${mode.successText}\n${notUploadedLine(step.failed)}`
-            : mode.successText;
-        showAlert(ALERT_TITLE, message, [
-          {
-            text: 'OK',
-            // A form already left has nothing to close.
-            onPress: () => mounted.current && setup.afterSuccess(),
-          },
-        ]);
-      } else {
-        showAlert(ALERT_TITLE, answer.msg ?? '');
+  const send = () =>
+    flow.save(() => {
+      const problem = firstFailedCheck(kind, mode, values);
+      if (problem) {
+        showAlert(ALERT_TITLE, problem);
+        return null;
       }
-    } finally {
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+      return {
+        photos: strip.photos,
+        send: (images, now) => setup.submit(values, images, now, token),
+        successText: (_answer, failed) =>
+          failed > 0 ? `${mode.successText}\n${notUploadedLine(failed)}` : mode.successText,
+        afterSuccess: setup.afterSuccess,
+      };
+    });
 
   return {
     values,
     setField,
     mergeValues,
-    photos,
-    removePhoto,
-    modalImage,
-    openSheet: () => setModalImage(true),
-    closeSheet: () => setModalImage(false),
-    onPressChooseImg: () => addPhoto('library'),
-    onPressCameraImg: () => addPhoto('camera'),
-    busy,
+    photos: strip.photos,
+    removePhoto: strip.removePhoto,
+    modalImage: strip.modalImage,
+    openSheet: strip.openSheet,
+    closeSheet: strip.closeSheet,
+    onPressChooseImg: strip.onPressChooseImg,
+    onPressCameraImg: strip.onPressCameraImg,
+    busy: flow.saving,
     send,
   };
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { CatalogueItem, TaskEvent } from '../../../services/records';
+import type { CatalogueItem } from '../../../services/records';
 import { resetDevice, useStandInService } from '../../../testing/renderApp';
 import {
   addFarmer,
@@ -16,6 +16,7 @@ import {
   typeInto,
   type Farmer,
   resultOf,
+  storedEvent,
 } from '../diaryTesting';
 import { notANumberText } from '../model/taskBody';
 
@@ -49,7 +50,7 @@ describe('the watering forms', () => {
     const item = addRecord(held.service, farmer, {
       taskName: 'tuoiNuoc',
       result: resultOf({ tenVu: 'Hè Thu 2025', loThua: 'Lô A1', ...result }) as never,
-    }) as unknown as TaskEvent;
+    });
     await openDiaryAs(farmer);
     await openSceneWith(
       'EditTuoiNuoc',
@@ -59,8 +60,7 @@ describe('the watering forms', () => {
     return item;
   }
 
-  const savedOf = (id: unknown) =>
-    held.service.allEvents().find((event) => event.id === id) as unknown as TaskEvent;
+  const savedOf = (id: unknown) => storedEvent(held.service, id);
 
   test('a new watering starts with the first method and sends what the rows hold, labour included', async () => {
     const farmer = await addFarmer(held.service);

@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { openScene } from '../../../app/navigation';
 import { ApiClient } from '../../../services/ApiClient';
-import type { SeasonValue } from '../../../services/records';
-import type { TaskEvent } from '../../../../devservice/src/records';
+import type { SeasonValue, TaskEvent } from '../../../services/records';
 import {
   pressAlertButton,
   resetDevice,
@@ -12,7 +11,9 @@ import {
   waitForAlert,
   type TestService,
 } from '../../../testing/renderApp';
-import { addFarmer, addRecord, startAsFarmer, type Farmer } from '../diaryTesting';
+import { startTestService } from '../../../../devservice/src/testing';
+import { startScriptedServer, type ScriptedServer } from '../../../services/testing/scriptedServer';
+import { addFarmer, addRecord, startAsFarmer, storedEvent, type Farmer } from '../diaryTesting';
 
 function addHarvest(
   service: TestService,
@@ -180,7 +181,7 @@ describe('the harvested list', () => {
       expect(reloaded.getByLabelText('Còn lại: 1000 kg')).toBeTruthy();
     });
 
-    const stored = service.allEvents().find((event) => event.id === harvest.id) as TaskEvent;
+    const stored = storedEvent(service, harvest.id);
     expect(stored.eventMaker).toBe('Ông Sáu');
     expect(stored.eventDate).toBe('20250612');
     expect(stored.eventTime).toBeGreaterThan(harvest.eventTime);
@@ -248,5 +249,39 @@ describe('the harvested list', () => {
     });
     expect((await cardOf(code)).getByRole('button', { name: 'Đã bán hết' })).toBeTruthy();
     expect((await cardOf(code)).getByLabelText('Trạng thái: Chưa bán')).toBeTruthy();
+  });
+});
+
+describe('a reload that fails', () => {
+  let scripted: ScriptedServer | undefined;
+  afterEach(async () => {
+    await scripted?.close();
+  });
+
+  test('after a good load keeps the cards shown', async () => {
+    // The list loads from the stand-in; from the sale mark on, a scripted service on the same port
+    // takes the mark and fails every query.
+    const service = await startTestService();
+    let code = '';
+    try {
+      ({ code } = await openOneHarvest(service));
+    } finally {
+      await service.close();
+    }
+    scripted = await startScriptedServer(service.port);
+    scripted.reply((request) =>
+      request.url.endsWith('/updateTaskEvent')
+        ? { status: 200, body: '{"status":0}' }
+        : { status: 200, body: '{"status":9,"msg":"Lỗi máy chủ"}' },
+    );
+    const queries = () => scripted?.requests.filter((r) => r.url.endsWith('/getTaskEvent')) ?? [];
+
+    fireEvent.press((await cardOf(code)).getByRole('button', { name: 'Đã bán hết' }));
+    await waitForAlert();
+    // The harvests and then the intakes are asked, and both answers taken.
+    await waitFor(() => expect(queries()).toHaveLength(2));
+    await act(() => ApiClient.getMetaDataTask(undefined, '').then(() => undefined));
+    expect((await cardOf(code)).getByLabelText('Trạng thái: Chưa bán')).toBeTruthy();
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
   });
 });

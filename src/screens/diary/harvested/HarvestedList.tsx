@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyListText } from '../../../components/forms/EmptyListText';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { showAlert } from '../../../platform/alert';
 import { ApiClient } from '../../../services/ApiClient';
-import type { TaskEvent } from '../../../services/records';
+import type { ApiAnswer, TaskEvent } from '../../../services/records';
+import { useMounted } from '../../../services/useMounted';
+import { useServiceLoad } from '../../../services/useServiceLoad';
 import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 import type { TaskFormParams } from '../forms/formStart';
 import { HarvestCard } from './HarvestCard';
@@ -18,67 +20,48 @@ const keyOf = (item: TaskEvent, index: number) => String(item.id ?? index);
 
 /** The farmer's harvests with what is left of each, its code as a QR image, and the sale mark. */
 function HarvestedListScreen({ global, vuMuaHienTai }: ScreenProps<HarvestedListParams>) {
-  const [listSanLuong, setListSanLuong] = useState<TaskEvent[]>([]);
-  // Until the first answer the list is not known to be empty.
-  const [answered, setAnswered] = useState(false);
   const user = global.currentUser;
-
-  // The latest user and season, read when a load or a mark runs rather than when it was made.
-  const context = useRef({ user, season: vuMuaHienTai ?? {} });
-  useLayoutEffect(() => {
-    context.current = { user, season: vuMuaHienTai ?? {} };
-  });
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const season = vuMuaHienTai ?? {};
 
   // Loads can overlap (the first one and the one after a sale mark, or two marks in a row); only
-  // the latest one's answer is shown, so an older answer arriving late never undoes a mark.
-  const latestLoad = useRef(0);
-  const fetchData = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const { user: me, season } = context.current;
-    const harvests = await ApiClient.getTaskEvent(harvestQuery(me.userID), me.token);
-    // The intakes are asked only once the harvests have answered, whatever that answer was.
-    const intakes = await ApiClient.getTaskEvent(intakeQuery(season, me.glnCode), me.token);
-    if (!alive.current || load !== latestLoad.current) return;
-    setAnswered(true);
-    if (harvests.status !== 0) return;
-    const cited = (intakes.status === 0 && intakes.data) || [];
-    setListSanLuong(withRemainingWeights(harvests.data ?? [], cited));
-  }, []);
+  // the latest one's answer is shown, so an older answer arriving late never undoes a mark. A
+  // failed load keeps the cards shown.
+  const harvests = useServiceLoad(
+    async (): Promise<ApiAnswer<TaskEvent[]>> => {
+      const harvested = await ApiClient.getTaskEvent(harvestQuery(user.userID), user.token);
+      // The intakes are asked only once the harvests have answered, whatever that answer was.
+      const intakes = await ApiClient.getTaskEvent(intakeQuery(season, user.glnCode), user.token);
+      if (harvested.status !== 0) return harvested;
+      const cited = (intakes.status === 0 && intakes.data) || [];
+      return { status: 0, data: withRemainingWeights(harvested.data ?? [], cited) };
+    },
+    { initial: [] },
+  );
+  const mounted = useMounted();
 
-  useEffect(() => {
-    void fetchData();
-  }, [fetchData]);
-
+  const { reload } = harvests;
   const onPressButton = useCallback(
     async (item: TaskEvent) => {
-      const { user: me } = context.current;
-      const answer = await ApiClient.updateTaskEvent(saleMarkOf(item, Date.now()), me.token);
+      const answer = await ApiClient.updateTaskEvent(saleMarkOf(item, Date.now()), user.token);
       if (answer.status === 0) {
-        if (alive.current) void fetchData();
+        if (mounted()) void reload();
         showAlert('Thông báo', 'Cập nhật đã bán hết thành công.', [{ text: 'OK' }]);
       } else {
         showAlert('Thông báo', 'Cập nhật đã bán hết xảy ra lỗi. Vui lòng thử lại!');
       }
     },
-    [fetchData],
+    [mounted, reload, user.token],
   );
 
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Đã thu hoạch" />
       <FlatList
-        data={listSanLuong}
+        data={harvests.data}
         keyExtractor={keyOf}
         renderItem={({ item }) => <HarvestCard item={item} onPressButton={onPressButton} />}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={answered ? <EmptyListText /> : null}
+        ListEmptyComponent={harvests.answered ? <EmptyListText /> : null}
       />
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { RegularIcon } from '../../../components/IconComponents';
 import { RegularText } from '../../../components/TextComponents';
 import DatePicker from '../../../platform/DatePicker';
-import { dayOfText, dayText } from '../../../components/forms/dates';
+import { pickedDayText, pickerDayOf } from '../../../model/calendar';
 
 export interface DateRangeRowProps {
   /** "DD/MM/YYYY" */
@@ -22,8 +22,8 @@ export function DateRangeRow({
 }: DateRangeRowProps) {
   const renderDayBox = (day: string, label: string, onChange: (day: string) => void) => (
     <DatePicker
-      value={dayOfText(day)}
-      onConfirm={(date) => onChange(dayText(date))}
+      value={pickerDayOf(day)}
+      onConfirm={(date) => onChange(pickedDayText(date))}
       style={styles.box}
       accessibilityLabel={label}
     >

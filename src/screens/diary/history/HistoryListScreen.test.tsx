@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import dayjs from 'dayjs';
 import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { TaskEvent } from '../../../../devservice/src/records';
+import type { TaskEvent } from '../../../services/records';
 import { currentSceneKey } from '../../../app/navigation';
 import { resetDevice, useStandInService, type TestService } from '../../../testing/renderApp';
 import { addFarmer, addRecord, startAsFarmer, type Farmer } from '../diaryTesting';
+import { dayOfMoment, eventDayOfMoment } from '../../../model/calendar';
 
 // The bodies the app sends are read off the wire; the requests still go to the stand-in service.
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
@@ -21,9 +21,11 @@ function bodiesTo(path: string): Body[] {
 /** The history pages asked so far: the task queries that carry a page number. */
 const pageQueries = () => bodiesTo('/event/getTaskEvent').filter((body) => 'pageNo' in body);
 
-const day = (offset: number) => dayjs().add(offset, 'day');
-const sent = (offset: number) => day(offset).format('YYYYMMDD');
-const shown = (offset: number) => day(offset).format('DD/MM/YYYY');
+// Days from today in Vietnam, as the history's default range counts them (Vietnam has no summer
+// time, so every day there is 24 hours).
+const DAY_MS = 24 * 60 * 60 * 1000;
+const sent = (offset: number) => eventDayOfMoment(Date.now() + offset * DAY_MS);
+const shown = (offset: number) => dayOfMoment(Date.now() + offset * DAY_MS);
 
 function sowing(service: TestService, farmer: Farmer, offset: number, tenVu: string): TaskEvent {
   return addRecord(service, farmer, {

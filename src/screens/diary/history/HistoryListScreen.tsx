@@ -22,11 +22,12 @@ import {
   ALL_SEASONS_QUERY,
   defaultDateRange,
   eventsOf,
-  FIRST_PAGE,
   historyQuery,
   type HistoryFilters,
 } from './historyQuery';
-import { kindFiltersOf, tableOf, type KindFilter } from '../../../model/taskDisplay';
+import { usePagedQuery } from '../../../services/usePagedQuery';
+import { answerOf, useServiceLoad } from '../../../services/useServiceLoad';
+import { kindFiltersOf, NO_TABLE, tableOf, type KindFilter } from '../../../model/taskDisplay';
 import { KindFilterButtons } from './KindFilterButtons';
 import { SeasonFilter } from './SeasonFilter';
 
@@ -37,154 +38,69 @@ const FILTERS_HEIGHT = 180;
 const SEASON_BLOCK_UNMEASURED = 60;
 const REST_DELAY_MS = 150;
 
-interface Paging {
-  /** Raised by every query of a first page: answers of an older query are dropped. */
-  generation: number;
-  /** The highest page asked under the current filters. */
-  pageNo: number;
-  /** Whether any page has been asked since the screen opened. */
-  queried: boolean;
-  /** The page whose answer failed, asked again at the next end of list or pull. */
-  failedPage: number | null;
-}
-
 const keyOf = (item: TaskEvent, index: number) => `${index}:${String(item.id)}`;
 
 /** The farmer's past tasks by kind, season and range of days, twenty at a time. */
 function HistoryList({ global }: ScreenProps) {
   const user = global.currentUser;
-  const [metaTask, setMetaTask] = useState<TaskMetaTable>({});
-  const [filterTab, setFilterTab] = useState<KindFilter[]>([]);
-  const [metaComponent, setMetaComponent] = useState<ComponentMetaTable>({});
-  const [listVuMua, setListVuMua] = useState<CropSeason[]>([]);
-  const [filters, setFilters] = useState<HistoryFilters>(() => ({
-    kind: null,
-    season: null,
-    ...defaultDateRange(),
-  }));
   const [seasonListOpen, setSeasonListOpen] = useState(false);
   const [seasonBlockHeight, setSeasonBlockHeight] = useState(SEASON_BLOCK_UNMEASURED);
-  const [dataHistory, setDataHistory] = useState<TaskEvent[]>([]);
-  // Whether a query of rows has answered: before that an empty list says nothing.
-  const [answered, setAnswered] = useState(false);
 
-  // What a query reads when it is sent: the choices just made, not those of the last render.
-  const latest = useRef({ user, filters });
-  useLayoutEffect(() => {
-    latest.current.user = user;
-  });
-  const paging = useRef<Paging>({
-    generation: 0,
-    pageNo: FIRST_PAGE,
-    queried: false,
-    failedPage: null,
-  });
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
+  // The tables and the seasons load as the screen opens and again at each pull; a failed reload
+  // keeps what was shown.
+  const metaTaskLoad = useServiceLoad(
+    async () => answerOf(tableOf<TaskMeta>(await ApiClient.getMetaDataTask(undefined, user.token))),
+    { initial: NO_TABLE as TaskMetaTable },
   );
-
-  const refreshData = useCallback((pageNo: number) => {
-    const state = paging.current;
-    const { generation } = state;
-    state.queried = true;
-    state.pageNo = Math.max(state.pageNo, pageNo);
-    const { user: me, filters: chosen } = latest.current;
-    void ApiClient.getTaskEvent(historyQuery(me.userID, chosen, pageNo), me.token).then(
-      (answer) => {
-        if (!alive.current || generation !== paging.current.generation) return;
-        if (answer.status !== 0) {
-          state.failedPage = Math.min(state.failedPage ?? pageNo, pageNo);
-        } else if (state.failedPage === pageNo) {
-          state.failedPage = null;
-        }
-        setAnswered(true);
-        const rows = eventsOf(answer);
-        if (rows) setDataHistory((shown) => (pageNo === FIRST_PAGE ? rows : [...shown, ...rows]));
-        else if (pageNo === FIRST_PAGE) setDataHistory([]);
-      },
-    );
-  }, []);
-
-  /** A new choice of filters: the paging starts again from the first page. */
-  const queryFirstPage = useCallback(
-    (next: HistoryFilters) => {
-      latest.current.filters = next;
-      setFilters(next);
-      paging.current = {
-        generation: paging.current.generation + 1,
-        pageNo: FIRST_PAGE,
-        queried: true,
-        failedPage: null,
-      };
-      refreshData(FIRST_PAGE);
-    },
-    [refreshData],
+  const metaComponentLoad = useServiceLoad(
+    async () =>
+      answerOf(tableOf<ComponentMeta>(await ApiClient.getMetaDataComponent(undefined, user.token))),
+    { initial: NO_TABLE as ComponentMetaTable },
   );
+  const seasonsLoad = useServiceLoad(
+    async () => {
+      const answer = await ApiClient.getTaskEvent(ALL_SEASONS_QUERY, user.token);
+      return answer.status === 0 ? answerOf(eventsOf<CropSeason>(answer) ?? []) : answer;
+    },
+    { initial: [] as CropSeason[] },
+  );
+  const metaTask = metaTaskLoad.data;
+  const metaComponent = metaComponentLoad.data;
+  const filterTab = useMemo(() => kindFiltersOf(metaTask), [metaTask]);
 
-  const getMetaTask = useCallback(async () => {
-    const table = tableOf<TaskMeta>(
-      await ApiClient.getMetaDataTask(undefined, latest.current.user.token),
-    );
-    if (!alive.current || !table) return;
-    setMetaTask(table);
-    setFilterTab(kindFiltersOf(table));
-  }, []);
+  const history = usePagedQuery(
+    (chosen: HistoryFilters, pageNo: number) =>
+      ApiClient.getTaskEvent(historyQuery(user.userID, chosen, pageNo), user.token),
+    (): HistoryFilters => ({ kind: null, season: null, ...defaultDateRange() }),
+  );
+  const { query: filters, restart, rows: dataHistory, setRows: setDataHistory } = history;
 
-  const getMetaComponent = useCallback(async () => {
-    const table = tableOf<ComponentMeta>(
-      await ApiClient.getMetaDataComponent(undefined, latest.current.user.token),
-    );
-    if (alive.current && table) setMetaComponent(table);
-  }, []);
-
-  const getAllVuMua = useCallback(async () => {
-    const answer = await ApiClient.getTaskEvent(ALL_SEASONS_QUERY, latest.current.user.token);
-    if (alive.current) setListVuMua(eventsOf<CropSeason>(answer) ?? []);
-  }, []);
-
+  const { reload: reloadMetaTask } = metaTaskLoad;
+  const { reload: reloadMetaComponent } = metaComponentLoad;
+  const { reload: reloadSeasons } = seasonsLoad;
   const onRefreshEvent = useCallback(() => {
-    void getMetaTask();
-    void getMetaComponent();
-    void getAllVuMua();
-  }, [getMetaTask, getMetaComponent, getAllVuMua]);
+    void reloadMetaTask();
+    void reloadMetaComponent();
+    void reloadSeasons();
+  }, [reloadMetaTask, reloadMetaComponent, reloadSeasons]);
 
-  useEffect(() => {
-    onRefreshEvent();
-  }, [onRefreshEvent]);
-
+  const { retryFailed } = history;
   const onPull = useCallback(() => {
     onRefreshEvent();
-    const { failedPage } = paging.current;
-    if (failedPage !== null) refreshData(failedPage);
-  }, [onRefreshEvent, refreshData]);
-
-  const loadNextPage = useCallback(() => {
-    const state = paging.current;
-    if (!state.queried) refreshData(FIRST_PAGE);
-    else if (state.failedPage !== null) refreshData(state.failedPage);
-    else refreshData(state.pageNo + 1);
-  }, [refreshData]);
+    retryFailed();
+  }, [onRefreshEvent, retryFailed]);
 
   // A tap on the chosen entry itself clears the choice; any other entry becomes the choice.
   const onClickTaskName = (kind: KindFilter) =>
-    queryFirstPage({
-      ...latest.current.filters,
-      kind: latest.current.filters.kind === kind ? null : kind,
-    });
+    restart((current) => ({ ...current, kind: current.kind === kind ? null : kind }));
 
   const _onChangeVuMua = (season: CropSeason) => {
     setSeasonListOpen(false);
-    const chosen = latest.current.filters.season;
-    queryFirstPage({ ...latest.current.filters, season: chosen === season ? null : season });
+    restart((current) => ({ ...current, season: current.season === season ? null : season }));
   };
 
-  const onChangeDateFrom = (dateFrom: string) =>
-    queryFirstPage({ ...latest.current.filters, dateFrom });
-  const onChangeDateTo = (dateTo: string) => queryFirstPage({ ...latest.current.filters, dateTo });
+  const onChangeDateFrom = (dateFrom: string) => restart((current) => ({ ...current, dateFrom }));
+  const onChangeDateTo = (dateTo: string) => restart((current) => ({ ...current, dateTo }));
 
   const onPressDetail = useCallback(
     (event: TaskEvent) => {
@@ -200,7 +116,7 @@ function HistoryList({ global }: ScreenProps) {
       };
       openScene('DetailHistory', params);
     },
-    [metaComponent, metaTask, onRefreshEvent],
+    [metaComponent, metaTask, onRefreshEvent, setDataHistory],
   );
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -280,8 +196,8 @@ function HistoryList({ global }: ScreenProps) {
             onPressDetail={onPressDetail}
           />
         )}
-        ListEmptyComponent={answered ? <EmptyListText /> : null}
-        onEndReached={loadNextPage}
+        ListEmptyComponent={history.answered ? <EmptyListText /> : null}
+        onEndReached={history.loadMore}
         onEndReachedThreshold={0}
         refreshing={false}
         onRefresh={onPull}
@@ -296,7 +212,7 @@ function HistoryList({ global }: ScreenProps) {
       />
       <Animated.View testID="history-header" style={[styles.header, { height: headerHeight }]}>
         <SeasonFilter
-          seasons={listVuMua}
+          seasons={seasonsLoad.data}
           selected={filters.season}
           open={seasonListOpen}
           onToggle={() => setSeasonListOpen((open) => !open)}

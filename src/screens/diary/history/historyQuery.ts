@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import {
   seasonName,
   toEventDate,
@@ -11,13 +9,12 @@ import {
   type TaskEventQuery,
   type TaskMetaTable,
 } from '../../../services/records';
-import { DAY_FORMAT } from '../../../components/forms/dates';
+import { daysBefore, todayText } from '../../../model/calendar';
 import type { KindFilter } from '../../../model/taskDisplay';
 
 // The history's queries and what its rows and the task detail show of a task event.
 
 export const HISTORY_PAGE_SIZE = 20;
-export const FIRST_PAGE = 1;
 const DEFAULT_RANGE_DAYS = 30;
 
 export interface HistoryFilters {
@@ -28,13 +25,10 @@ export interface HistoryFilters {
   dateTo: string;
 }
 
-/** The 30 days up to today, as the history opens. */
+/** The 30 days up to today in Vietnam, as the history opens. */
 export function defaultDateRange(now: Date = new Date()): { dateFrom: string; dateTo: string } {
-  const today = dayjs(now);
-  return {
-    dateFrom: today.subtract(DEFAULT_RANGE_DAYS, 'day').format(DAY_FORMAT),
-    dateTo: today.format(DAY_FORMAT),
-  };
+  const today = todayText(now);
+  return { dateFrom: daysBefore(today, DEFAULT_RANGE_DAYS), dateTo: today };
 }
 
 /** One page of the farmer's own tasks under the chosen filters; an unchosen filter is not sent. */

@@ -1,10 +1,6 @@
-import {
-  compValue,
-  toEventDateTxt,
-  type ApiAnswer,
-  type QuarantineEntry,
-} from '../../../services/records';
+import { compValue, type ApiAnswer, type QuarantineEntry } from '../../../services/records';
 import { readNumber } from '../../../components/forms/numbers';
+import { shownEventDay } from '../../../model/calendar';
 
 // What the harvest forms know of the quarantine left after the season's sprayings.
 export type QuarantineState =
@@ -48,7 +44,6 @@ export function quarantineDaysText(state: QuarantineState): string {
 // "<pesticide> - Ngày DD/MM/YYYY"; a record without a valid day leaves the date part empty.
 export function lastSprayingText(entry: QuarantineEntry): string {
   const name = compValue(entry, 'tenThuoc');
-  const date = String(entry.eventDate ?? '');
-  const day = /^\d{8}$/.test(date) ? toEventDateTxt(date) : '';
+  const day = shownEventDay(entry.eventDate);
   return `${typeof name === 'string' ? name : ''} - Ngày ${day}`;
 }

@@ -17,19 +17,19 @@ import {
 } from '../../../testing/renderApp';
 import { addLibraryPhoto } from '../../diary/diaryTesting';
 import {
-  addMiller,
+  addMill,
   addRecord,
   cardLines,
   fieldValue,
-  MILLER_NAME,
+  MILL_NAME,
   openSceneWith,
   press,
-  recordsOf,
   save,
   startAs,
   typeInto,
-  type Miller,
-} from '../recordTesting';
+  type ServiceUser,
+  ownRecordsOf,
+} from '../productionTesting';
 
 beforeEach(() => {
   cameraDouble.reset();
@@ -75,7 +75,7 @@ type FormCase = {
   /** Stores the record that the form's code finds; its code, its lot and its variety. */
   seedFound(
     service: TestService,
-    mill: Miller,
+    mill: ServiceUser,
     variety?: string,
   ): { code: string; lot: string; variety: string };
   /** The fields the lookup fills, label → what the found record gives. */
@@ -87,7 +87,7 @@ type FormCase = {
 };
 
 // A drying lot of another mill's drying line: the service gives it its code.
-function dryingLot(service: TestService, mill: Miller, variety: string) {
+function dryingLot(service: TestService, mill: ServiceUser, variety: string) {
   const lot = addRecord(service, mill, { taskName: 'sayLua', result: { giongLua: variety } });
   return codeOf(lot, 'maLo');
 }
@@ -150,8 +150,8 @@ const FORMS: FormCase[] = [
 const formCase = (form: FormScene) => FORMS.find((c) => c.form === form) as FormCase;
 
 /** Signs a new mill user in, opens the form's list and, from its create button, the form. */
-async function openFromList(service: TestService, c: FormCase): Promise<Miller> {
-  const miller = await addMiller(service);
+async function openFromList(service: TestService, c: FormCase): Promise<ServiceUser> {
+  const miller = await addMill(service);
   await startAs(miller);
   await openSceneWith(c.list.scene, {}, c.list.header);
   await settle();
@@ -189,7 +189,7 @@ describe('a create form stores what was entered, and OK shows it in the list', (
   test('the warehouse intake takes the drying lot’s code, its variety and a photo', async () => {
     const { service } = held;
     const c = formCase('CreateNhapKho');
-    const { code } = c.seedFound(service, await addMiller(service, 'Lò sấy'));
+    const { code } = c.seedFound(service, await addMill(service, 'Lò sấy'));
     const miller = await openFromList(service, c);
 
     await scanCode(code);
@@ -205,8 +205,8 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     await save();
     await confirmSaved(c);
 
-    const [intake] = recordsOf(service, miller, 'nhapKho');
-    expect(intake).toMatchObject({ eventMaker: MILLER_NAME, eventDate: today() });
+    const [intake] = ownRecordsOf(service, miller, 'nhapKho');
+    expect(intake).toMatchObject({ eventMaker: MILL_NAME, eventDate: today() });
     expect(pairs(intake, ['image'])).toEqual([
       ['maLo', code],
       ['khoiLuong', 1200.5],
@@ -229,7 +229,7 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     const { service } = held;
     const c = formCase('CreateNewGoi');
     const product = productBy('name');
-    const owner = await addMiller(service, 'Kho khác');
+    const owner = await addMill(service, 'Kho khác');
     const lot = dryingLot(service, owner, product.variety);
     addRecord(service, owner, {
       taskName: 'nhapKho',
@@ -248,7 +248,7 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     await save();
     await confirmSaved(c);
 
-    const bags = recordsOf(service, miller, 'dongGoi');
+    const bags = ownRecordsOf(service, miller, 'dongGoi');
     expect(bags.map((bag) => bag.eventDate)).toEqual(Array(4).fill(today()));
     const bag = (kg: number) => [
       ['maLo', lot],
@@ -281,7 +281,7 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     service.addAgent({ name: 'Đại lý Phú Quý' });
     // The variety is a catalogue item's code: the GTIN rule matches codes as well as names.
     const product = productBy('code');
-    const found = c.seedFound(service, await addMiller(service, 'Xưởng đóng gói'), product.variety);
+    const found = c.seedFound(service, await addMill(service, 'Xưởng đóng gói'), product.variety);
     const miller = await openFromList(service, c);
 
     await scanCode(found.code);
@@ -298,7 +298,7 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     await save();
     await confirmSaved(c);
 
-    const lines = recordsOf(service, miller, 'giaoDaiLy');
+    const lines = ownRecordsOf(service, miller, 'giaoDaiLy');
     const line = (kg: number, count: number) => [
       ['maLo', found.lot],
       ['khoiLuong', kg],
@@ -347,7 +347,7 @@ describe('what a lookup found belongs to its code', () => {
 
   test.each(cases)('$form: after $change the earlier lot is gone', async (c) => {
     const { service } = held;
-    const found = c.seedFound(service, await addMiller(service, 'Chủ lô'));
+    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
     const miller = await openFromList(service, c);
     await scanCode(found.code);
     const filled = c.filled(found);
@@ -359,7 +359,7 @@ describe('what a lookup found belongs to its code', () => {
     c.fillRest?.();
     await save();
     await confirmSaved(c);
-    const [stored] = recordsOf(service, miller, c.stored);
+    const [stored] = ownRecordsOf(service, miller, c.stored);
     expect(stored.result.maLo.compValue).toBe(c.lotAfterForgetting(code));
     const variety = c.form === 'CreateNhapKho' ? 'giongLua' : 'phanLoaiSanPham';
     expect(stored.result[variety].compValue).toBe('');
@@ -377,7 +377,7 @@ describe('a form’s guards', () => {
     const miller = await openFromList(service, formCase('CreateNhapKho'));
     typeInto('Mã lô', code);
     expect(await save()).toMatchObject({ message: 'Bạn cần quét mã lô' });
-    expect(recordsOf(service, miller, 'nhapKho')).toEqual([]);
+    expect(ownRecordsOf(service, miller, 'nhapKho')).toEqual([]);
   });
 
   test('a blank code read by the camera is not looked up', async () => {
@@ -410,6 +410,54 @@ describe('a form’s guards', () => {
     expect(fieldValue(c.stepper)).toBe('0');
   });
 
+  test.each([
+    { typed: '12,5', stored: 12.5 },
+    { typed: '12.5', stored: 12.5 },
+    { typed: ',5', stored: 0.5 },
+  ])('a warehouse intake weight typed $typed is stored as $stored', async ({ typed, stored }) => {
+    const { service } = held;
+    const c = formCase('CreateNhapKho');
+    const { code } = c.seedFound(service, await addMill(service, 'Lò sấy'));
+    const miller = await openFromList(service, c);
+    await scanCode(code);
+    typeInto('Trọng lượng tổng', typed);
+    press('Tăng Trọng lượng tổng');
+    expect(fieldValue('Trọng lượng tổng')).toBe(String(stored + 1));
+    typeInto('Trọng lượng tổng', typed);
+    await save();
+    await confirmSaved(c);
+    const [intake] = ownRecordsOf(service, miller, 'nhapKho');
+    expect(intake.result.khoiLuong.compValue).toBe(stored);
+  });
+
+  test('"Lưu" waits while the code is looked up, then sends the lot the code found', async () => {
+    const { service } = held;
+    const c = formCase('CreateNewGoi');
+    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
+    const miller = await openFromList(service, c);
+    typeInto('Số lượng bao 1', '1');
+    const slow = service.holdAnswers('/event/getTaskEvent', '"maLo"');
+    try {
+      press('Quét mã');
+      await waitFor(() => expect(cameraDouble.cameras.length).toBeGreaterThan(0));
+      await act(async () => void cameraDouble.read(found.code));
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Lưu' }).props.accessibilityState).toMatchObject({
+          busy: true,
+        }),
+      );
+      press('Lưu');
+      expect(ownRecordsOf(service, miller, 'dongGoi')).toEqual([]);
+    } finally {
+      slow.release();
+    }
+    await waitFor(() => expect(fieldValue('Giống lúa')).toBe(VARIETY));
+    await save();
+    await confirmSaved(c);
+    const bags = ownRecordsOf(service, miller, 'dongGoi');
+    expect(bags.map((bag) => bag.result.maLo.compValue)).toEqual([found.lot]);
+  });
+
   test('a bag count over the bound of its row is refused with a message, and nothing is sent', async () => {
     const { service } = held;
     const miller = await openFromList(service, formCase('CreateNewGoi'));
@@ -417,13 +465,13 @@ describe('a form’s guards', () => {
     expect((await save()).message).toBe(
       'Mỗi lần chỉ đóng được tối đa 1000 bao mỗi loại; bao 10 kg đang có 99999999 bao.',
     );
-    expect(recordsOf(service, miller, 'dongGoi')).toEqual([]);
+    expect(ownRecordsOf(service, miller, 'dongGoi')).toEqual([]);
   });
 
   test('a save the service refuses keeps everything entered for the next try', async () => {
     const { service } = held;
     const c = formCase('CreateNewGoi');
-    const found = c.seedFound(service, await addMiller(service, 'Chủ lô'));
+    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
     const miller = await openFromList(service, c);
     await scanCode(found.code);
     typeInto('Mô tả', 'Ca chiều');
@@ -436,7 +484,7 @@ describe('a form’s guards', () => {
     typeInto('Số lượng bao 1', '1');
     await save();
     await confirmSaved(c);
-    const [bag] = recordsOf(service, miller, 'dongGoi');
+    const [bag] = ownRecordsOf(service, miller, 'dongGoi');
     expect(bag.result.maLo.compValue).toBe(found.lot);
     expect(bag.result.ghiChu.compValue).toBe('Ca chiều');
     expect(bag.result.image.compValue).toHaveLength(1);
@@ -444,7 +492,7 @@ describe('a form’s guards', () => {
 
   test.each(FORMS)('$form sends once however often “Lưu” is tapped while it saves', async (c) => {
     const { service } = held;
-    const found = c.seedFound(service, await addMiller(service, 'Chủ lô'));
+    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
     const miller = await openFromList(service, c);
     await scanCode(found.code);
     c.fillRest?.();
@@ -474,6 +522,6 @@ describe('a form’s guards', () => {
       resize.mockRestore();
     }
     // A packing of one bag is one record, as is an intake or a delivery of one bag size.
-    expect(recordsOf(service, miller, c.stored)).toHaveLength(1);
+    expect(ownRecordsOf(service, miller, c.stored)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, type ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -23,9 +23,14 @@ import { AmountBlock, amountOf } from './AmountBlock';
 import { BagRowsBlock } from './BagRowsBlock';
 import { CodeBand } from './CodeBand';
 import type { CreateFormMember, FormBlock } from './formMembers';
-import { useChainForm, type ChainFormParams, type ChainFormState } from './useChainForm';
+import { useChainForm, type ChainFormState } from './useChainForm';
 
-function renderBlock(form: ChainFormState, block: FormBlock, index: number) {
+function renderBlock<F extends string, P extends object, X>(
+  form: ChainFormState<F, P, X>,
+  block: FormBlock<F>,
+  index: number,
+  slot: ReactNode,
+) {
   const key = `${block.type}-${index}`;
   switch (block.type) {
     case 'text':
@@ -59,92 +64,110 @@ function renderBlock(form: ChainFormState, block: FormBlock, index: number) {
           grouped={block.grouped === true}
         />
       );
-    case 'extra':
-      return <Fragment key={key}>{form.extra.block}</Fragment>;
+    case 'slot':
+      return <View key={key}>{slot}</View>;
     case 'bagRows':
       return <BagRowsBlock key={key} rows={form.rows} onChangeRow={form.setRow} />;
     case 'agent':
       return (
         <AgentBlock
           key={key}
-          agent={form.values.agent}
-          onChangeAgent={(text) => form.setField('agent', text)}
-          onOpenAgents={form.openAgents}
+          agent={form.values[block.field]}
+          onChangeAgent={(text) => form.setField(block.field, text)}
+          onOpenAgents={form.agents.openAgents}
         />
       );
   }
 }
 
-/**
- * A create form of the mill's chain: the code band with its reader sheet, the member's blocks,
- * the performer, the date, the photos, the note and "Lưu". OK of the success alert reloads the
- * opening list and goes back to it; the back arrow goes back without.
- */
-export function createChainForm(member: CreateFormMember): ComponentType<ChainFormParams> {
-  const hasAgents = member.blocks.some((block) => block.type === 'agent');
+export interface ChainFormViewProps<F extends string, P extends object, X> {
+  form: ChainFormState<F, P, X>;
+  /** "Lưu". */
+  onSave: () => void;
+  /** What the form's own screen draws at the member's slot block. */
+  slot?: ReactNode;
+  /** Sheets of the form's own screen. */
+  sheets?: ReactNode;
+}
 
-  function ChainCreateForm(props: ScreenProps<ChainFormParams>) {
-    const form = useChainForm(member, props);
-    const { strip, scan } = form;
-    return (
-      <View style={styles.screen}>
-        <ScreenHeader title={member.title} />
-        <CodeBand
-          label={member.codeLabel}
-          code={scan.code}
-          onChangeCode={form.changeCode}
-          onShowScan={() => scan.onShowScan()}
-        />
-        <KeyboardAvoidingView
-          style={styles.body}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            {member.blocks.map((block, index) => renderBlock(form, block, index))}
-            <TextBlock
-              inline
-              label="Người thực hiện"
-              value={form.person}
-              onChangeText={form.setPerson}
-            />
-            <DateField label={member.dateLabel} value={form.date} onChange={form.setDate} />
-            <PhotoStrip
-              photos={strip.photos}
-              onAdd={strip.openSheet}
-              onRemove={strip.removePhoto}
-            />
-            <TextBlock label="Mô tả" lines={5} value={form.note} onChangeText={form.setNote} />
-          </ScrollView>
-        </KeyboardAvoidingView>
-        <BottomActionButton title="Lưu" onPress={form.onSavePress} busy={form.saving} />
-        {form.busy ? (
-          <View style={styles.busy} accessibilityLabel="Đang xử lý">
-            <ActivityIndicator size="large" color="grey" />
-          </View>
-        ) : null}
-        <ScanModal
-          {...scan.scanModalProps}
-          onChangeText={form.changeCode}
-          onBarCodeRead={form.readCode}
-        />
-        {form.extra.sheets}
-        <ImageSourceSheet
-          isShowModal={strip.modalImage}
-          onOpenLibrary={strip.onPressChooseImg}
-          onOpenCamera={strip.onPressCameraImg}
-          onCloseModal={strip.closeSheet}
-        />
-        {hasAgents ? (
-          <AgentPicker
-            isVisible={form.isModalDaiLy}
-            data={form.listDaiLy}
-            setSelectedTenGiong={form.pickAgent}
-            onCloseModal={form.closeAgents}
-            onHideModal={form.closeAgents}
+/**
+ * A create form of the mill's chain as drawn: the code band with its reader sheet, the member's
+ * blocks, the performer, the date, the photos, the note and "Lưu".
+ */
+export function ChainFormView<F extends string, P extends object, X>({
+  form,
+  onSave,
+  slot,
+  sheets,
+}: ChainFormViewProps<F, P, X>) {
+  const { member, strip, code } = form;
+  const { scan } = code;
+  const hasAgents = member.blocks.some((block) => block.type === 'agent');
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={member.title} />
+      <CodeBand
+        label={member.codeLabel}
+        code={scan.code}
+        onChangeCode={code.changeCode}
+        onShowScan={() => scan.onShowScan()}
+      />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {member.blocks.map((block, index) => renderBlock(form, block, index, slot))}
+          <TextBlock
+            inline
+            label="Người thực hiện"
+            value={form.person}
+            onChangeText={form.setPerson}
           />
-        ) : null}
-      </View>
-    );
+          <DateField label={member.dateLabel} value={form.date} onChange={form.setDate} />
+          <PhotoStrip photos={strip.photos} onAdd={strip.openSheet} onRemove={strip.removePhoto} />
+          <TextBlock label="Mô tả" lines={5} value={form.note} onChangeText={form.setNote} />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {/* A save waits for the code's lookup: it would send the code without what it found. */}
+      <BottomActionButton title="Lưu" onPress={onSave} busy={form.saving || scan.busy} />
+      {form.busy ? (
+        <View style={styles.busy} accessibilityLabel="Đang xử lý">
+          <ActivityIndicator size="large" color="grey" />
+        </View>
+      ) : null}
+      <ScanModal
+        {...scan.scanModalProps}
+        onChangeText={code.changeCode}
+        onBarCodeRead={code.readCode}
+      />
+      {sheets}
+      <ImageSourceSheet
+        isShowModal={strip.modalImage}
+        onOpenLibrary={strip.onPressChooseImg}
+        onOpenCamera={strip.onPressCameraImg}
+        onCloseModal={strip.closeSheet}
+      />
+      {hasAgents ? (
+        <AgentPicker
+          isVisible={form.agents.isModalDaiLy}
+          data={form.listDaiLy}
+          setSelectedTenGiong={form.agents.pickAgent}
+          onCloseModal={form.agents.closeAgents}
+          onHideModal={form.agents.closeAgents}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The screen of a form that adds nothing of its own. OK of the success alert reloads the opener. */
+export function createChainForm<F extends string, P extends object>(
+  member: CreateFormMember<F, P>,
+): ComponentType<P> {
+  function ChainCreateForm(props: ScreenProps<P>) {
+    const form = useChainForm(member, props);
+    return <ChainFormView form={form} onSave={() => void form.save(undefined)} />;
   }
   ChainCreateForm.displayName = `ChainCreateForm(${member.title})`;
   return connectScreen(ChainCreateForm);

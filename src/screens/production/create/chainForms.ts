@@ -1,12 +1,16 @@
 import type { ComponentType } from 'react';
 
 import { createChainForm } from './ChainCreateForm';
-import { deliveryForm, packingForm, warehouseIntakeForm } from './formMembers';
+import {
+  deliveryForm,
+  packingForm,
+  warehouseIntakeForm,
+  type DeliveryFormParams,
+  type PackingFormParams,
+  type WarehouseIntakeFormParams,
+} from './formMembers';
 
-// What each form is opened with: its list's reload, called once a record is saved.
-export type WarehouseIntakeFormParams = { onRefreshNhapKho?: () => void };
-export type PackingFormParams = { onRefreshDongGoi?: () => void };
-export type DeliveryFormParams = { onRefreshGiaoDaiLy?: () => void };
+export type { DeliveryFormParams, PackingFormParams, WarehouseIntakeFormParams };
 
 // The chain's create forms, each the one form screen with its member table.
 export const WarehouseIntakeForm: ComponentType<WarehouseIntakeFormParams> =

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
-
 import { readNumber } from '../../../components/forms/numbers';
+import { componentText } from '../../../model/shownValues';
 import { ApiClient } from '../../../services/ApiClient';
 import {
   toEventDate,
@@ -15,106 +14,77 @@ import {
   packedBags,
   type BagSizeRow,
 } from '../model/bags';
-import { componentText } from '../model/shownValues';
 
 // The chain's create forms are one screen: a code band with the scanner, the member's blocks, the
 // performer, the date, the photos and the note, and "Lưu". What each form looks up, shows, loads
-// and sends is its member table here.
+// and sends is its member table here, typed by the form's own fields and parameters.
 
-/** The fields a member's blocks show and its lookup fills; each is held as typed. */
-export type FormField =
-  | 'variety'
-  | 'weight'
-  | 'place'
-  | 'agent'
-  | 'lot'
-  | 'farmer'
-  | 'gln'
-  | 'price'
-  | 'bags';
-
-export type FormValues = Record<FormField, string>;
-
-export const EMPTY_VALUES: FormValues = {
-  variety: '',
-  weight: '0',
-  place: '',
-  agent: '',
-  lot: '',
-  farmer: '',
-  gln: '',
-  price: '0',
-  bags: '0',
-};
+/** A form's fields as typed, each by its name. */
+export type FormValues<F extends string> = Record<F, string>;
 
 /** What the code band's code is looked up as, and which fields the first record found fills. */
-export type FormLookup = {
+export type FormLookup<F extends string> = {
   taskName: string;
   /** The component the code is matched on. */
   by: string;
   /** Form field ← component of the record found, or what else of it the field takes. */
-  fills: Partial<Record<FormField, string | ((record: TaskEvent) => string)>>;
+  fills: Partial<Record<F, string | ((record: TaskEvent) => string)>>;
   /** What a failed lookup says; "Không tìm thấy dữ liệu" unless given. */
   notFoundText?: string;
 };
 
 /** One block of the form's body, between the code band and the performer. */
-export type FormBlock =
-  | { type: 'text'; field: FormField; label: string; readOnly?: true }
+export type FormBlock<F extends string> =
+  | { type: 'text'; field: F; label: string; readOnly?: true }
   /** A weight between minus and plus; minus at 0 or less gives 0. */
-  | { type: 'weight'; field: FormField; label: string; unit: string }
+  | { type: 'weight'; field: F; label: string; unit: string }
   /** The product of two fields, shown, never typed; digits grouped by three when `grouped`. */
-  | { type: 'amount'; of: [FormField, FormField]; label: string; unit: string; grouped?: true }
+  | { type: 'amount'; of: [F, F]; label: string; unit: string; grouped?: true }
   /** The four bag sizes with their counts; minus at 0 or less changes nothing. */
   | { type: 'bagRows' }
   /** The agent's name, typed or picked from the agents' list. */
-  | { type: 'agent' }
-  /** What the member's own part of the form (`useExtra`) draws here. */
-  | { type: 'extra' };
-
-/** A member's own part of the form: its state, its block, its sheets, what a save takes of it. */
-export type FormExtra = {
-  block: ReactNode;
-  sheets: ReactNode;
-  /** Handed to the checks and the send as `extra`. */
-  held: Record<string, unknown>;
-};
-
-/** What a member's own part reads of the form. */
-export type FormExtraInput = { code: string; values: FormValues };
+  | { type: 'agent'; field: F }
+  /** What the form's own screen draws here (the intake's bag labels). */
+  | { type: 'slot' };
 
 /** What a form loads when it opens. */
 export type MountLoad = 'catalogue' | 'agents' | 'intakes';
 
-/** Everything a save reads, as it was when the save began. */
-export type FormSnapshot = {
+/**
+ * Everything a save reads, as it was when the save began: the form, the parameters it was opened
+ * with (`P`) and what its own screen adds (`X`).
+ */
+export type FormSnapshot<F extends string, P, X> = {
   code: string;
-  values: FormValues;
+  values: FormValues<F>;
   /** The record the current code was looked up as; none when it was not, or not found. */
   found: TaskEvent | null;
   rows: BagSizeRow[];
-  listGTIN: CatalogueItem[];
+  listGTIN: readonly CatalogueItem[];
   person: string;
   /** "DD/MM/YYYY" */
   date: string;
   note: string;
   images: string[];
   now: Date;
-  /** The parameters the form was opened with. */
-  params: Record<string, unknown>;
-  /** The member's own part, as `useExtra` holds it. */
-  extra: Record<string, unknown>;
+  params: P;
+  extra: X;
 };
 
-export type CreateFormMember = {
+/** What the checks read: the snapshot before the photos are uploaded. */
+export type FormChecked<F extends string, P, X> = Omit<FormSnapshot<F, P, X>, 'images' | 'now'>;
+
+export type CreateFormMember<F extends string, P = object, X = undefined> = {
   /** The header's title. */
   title: string;
   /** The label of the code band. */
   codeLabel: string;
-  /** The opening list's reload, called from OK of the success alert. */
-  callbackParam: string;
-  lookup: FormLookup;
-  blocks: FormBlock[];
+  /** The opener's reload among the parameters, called once a record is saved. */
+  reloadOf: (params: P) => (() => void) | undefined;
+  /** The fields' first values. */
+  emptyValues: FormValues<F>;
+  lookup: FormLookup<F>;
+  blocks: FormBlock<F>[];
   dateLabel: string;
   mountLoads: MountLoad[];
   /** When set, a save without a code stops with this message. */
@@ -122,20 +92,21 @@ export type CreateFormMember = {
   /** When set, no bag row may hold more bags than this. */
   bagLimit?: number;
   /** Further checks before a save: the first failure's message, or null. */
-  check?: (form: Omit<FormSnapshot, 'images' | 'now'>) => string | null;
-  /** The member's own part of the form, a hook called on every draw of the form. */
-  useExtra?: (form: FormExtraInput) => FormExtra;
-  /** The fields' first values where they differ from the empty ones. */
-  initialValues?: Partial<FormValues>;
+  check?: (form: FormChecked<F, P, X>) => string | null;
   /**
    * The success alert's text, whose OK reloads the opener and goes back; or 'answer': the
    * answer's message, and the reload and the way back at once, without waiting for OK.
    */
   successText: string | 'answer';
-  send: (form: FormSnapshot, token: string) => Promise<ApiAnswer<unknown>>;
+  send: (form: FormSnapshot<F, P, X>, token: string) => Promise<ApiAnswer<unknown>>;
 };
 
-const batchHead = (taskName: string, form: FormSnapshot) => ({
+// What each record form is opened with: its list's reload, called once a record is saved.
+export type WarehouseIntakeFormParams = { onRefreshNhapKho?: () => void };
+export type PackingFormParams = { onRefreshDongGoi?: () => void };
+export type DeliveryFormParams = { onRefreshGiaoDaiLy?: () => void };
+
+const batchHead = (taskName: string, form: FormSnapshot<string, unknown, unknown>) => ({
   taskName,
   eventMaker: form.person,
   eventDate: toEventDate(form.date),
@@ -143,7 +114,7 @@ const batchHead = (taskName: string, form: FormSnapshot) => ({
 });
 
 /** What every bag of a packing or delivery carries besides its row's values. */
-function bagCommon(form: FormSnapshot, lot: string) {
+function bagCommon(form: FormSnapshot<'variety', unknown, unknown>, lot: string) {
   return {
     maLo: lot,
     variety: form.values.variety,
@@ -155,10 +126,14 @@ function bagCommon(form: FormSnapshot, lot: string) {
 
 const lotOf = (found: TaskEvent | null) => (found ? componentText(found, 'maLo') : '');
 
-export const warehouseIntakeForm: CreateFormMember = {
+export const warehouseIntakeForm: CreateFormMember<
+  'variety' | 'weight' | 'place',
+  WarehouseIntakeFormParams
+> = {
   title: 'Tạo nhập kho mới',
   codeLabel: 'Mã lô',
-  callbackParam: 'onRefreshNhapKho',
+  reloadOf: (params) => params.onRefreshNhapKho,
+  emptyValues: { variety: '', weight: '0', place: '' },
   lookup: { taskName: 'sayLua', by: 'maLo', fills: { variety: 'giongLua' } },
   blocks: [
     { type: 'text', field: 'variety', label: 'Giống lúa' },
@@ -187,10 +162,11 @@ export const warehouseIntakeForm: CreateFormMember = {
     ),
 };
 
-export const packingForm: CreateFormMember = {
+export const packingForm: CreateFormMember<'variety', PackingFormParams> = {
   title: 'Tạo đóng gói mới',
   codeLabel: 'Quét mã lô',
-  callbackParam: 'onRefreshDongGoi',
+  reloadOf: (params) => params.onRefreshDongGoi,
+  emptyValues: { variety: '' },
   lookup: { taskName: 'nhapKho', by: 'maLo', fills: { variety: 'giongLua' } },
   blocks: [{ type: 'text', field: 'variety', label: 'Giống lúa' }, { type: 'bagRows' }],
   dateLabel: 'Ngày thực hiện',
@@ -207,17 +183,18 @@ export const packingForm: CreateFormMember = {
     ),
 };
 
-export const deliveryForm: CreateFormMember = {
+export const deliveryForm: CreateFormMember<'agent' | 'lot' | 'variety', DeliveryFormParams> = {
   title: 'Tạo giao hàng mới',
   codeLabel: 'Quét mã đại diện lô sản phẩm',
-  callbackParam: 'onRefreshGiaoDaiLy',
+  reloadOf: (params) => params.onRefreshGiaoDaiLy,
+  emptyValues: { agent: '', lot: '', variety: '' },
   lookup: {
     taskName: 'dongGoiRaw',
     by: 'maThanhPham',
     fills: { variety: 'phanLoaiSanPham', lot: 'maLo' },
   },
   blocks: [
-    { type: 'agent' },
+    { type: 'agent', field: 'agent' },
     // The lot is the found bag's: typing over it would send a lot the bag does not belong to.
     { type: 'text', field: 'lot', label: 'Mã lô', readOnly: true },
     { type: 'text', field: 'variety', label: 'Giống lúa' },

@@ -29,6 +29,8 @@ import {
   typeInto,
   valuesOf,
   type ServiceUser,
+  storedEvents,
+  asAppEvent,
 } from '../productionTesting';
 
 // The header-detail screens, step by step, as tables over the three members.
@@ -214,7 +216,7 @@ const MEMBERS: MemberCase[] = [
 const farmers = new Map<TestService, ServiceUser>();
 
 function lookedUp(service: TestService, taskName: string, values: Record<string, string>) {
-  return (service.allEvents() as unknown as TaskEvent[]).filter(
+  return storedEvents(service).filter(
     (event) =>
       event.taskName === taskName &&
       Object.entries(values).every(([code, value]) => event.result[code]?.compValue === value),
@@ -234,7 +236,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
   beforeAll(async () => {
     mill = await addMill(held.service);
     farmers.set(held.service, await addFarmer(held.service));
-    season = held.service.addSeason(SEASON, true) as unknown as TaskEvent;
+    season = asAppEvent(held.service.addSeason(SEASON, true));
   });
 
   const watch = () => ({
@@ -245,7 +247,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
 
   async function openNew(params: object = {}) {
     const onDidMount = jest.fn();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     await openSceneWith(
       member.scene,
       {
@@ -274,7 +276,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
 
   async function openStored(record: TaskEvent) {
     const onDidMount = jest.fn();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     await openSceneWith(
       member.scene,
       {
@@ -298,6 +300,12 @@ describe.each(MEMBERS)('the $name detail', (member) => {
 
   const scanEnabled = () =>
     !screen.getByRole('button', { name: member.scanButton }).props.accessibilityState.disabled;
+  // The scan waits for the open season, which its detail records.
+  const openScanSheet = async () => {
+    await waitFor(() => expect(scanEnabled()).toBe(true));
+    press(member.scanButton);
+    return screen.findByPlaceholderText('Nhập mã');
+  };
 
   test('create: the checks in order, the exact body, then the stored header in view mode', async () => {
     const calls = watch();
@@ -424,8 +432,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
     await openStored(record);
     await detailsLoaded(calls);
 
-    press(member.scanButton);
-    const field = await screen.findByPlaceholderText('Nhập mã');
+    const field = await openScanSheet();
     fireEvent.changeText(field, upstream.code);
     await act(async () => {
       fireEvent(field, 'submitEditing');
@@ -459,8 +466,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
     const calls = watch();
     await openStored(record);
     await detailsLoaded(calls);
-    press(member.scanButton);
-    const field = await screen.findByPlaceholderText('Nhập mã');
+    const field = await openScanSheet();
     fireEvent.changeText(field, code);
     const count = shownAlerts().length;
     await act(async () => {
@@ -470,11 +476,23 @@ describe.each(MEMBERS)('the $name detail', (member) => {
     expect(asked(calls, member.lookupName)).toBe(0);
   });
 
+  test('scan: the button waits, disabled, until the open season has answered', async () => {
+    const { record } = storeHeader();
+    await startAs(mill);
+    const slow = held.service.holdAnswers('/event/getTaskEvent', '"vuMua"');
+    try {
+      await openStored(record);
+      expect(scanEnabled()).toBe(false);
+    } finally {
+      slow.release();
+    }
+    await waitFor(() => expect(scanEnabled()).toBe(true));
+  });
+
   test('scan: an unknown code says nothing was found and records nothing', async () => {
     const { record, code: headerCode } = storeHeader();
     await openStored(record);
-    press(member.scanButton);
-    const field = await screen.findByPlaceholderText('Nhập mã');
+    const field = await openScanSheet();
     fireEvent.changeText(field, 'KHONG-CO-MA-NAY');
     const count = shownAlerts().length;
     await act(async () => {

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 
-import type { SceneTaking } from '../../../app/navigation';
-
 import type {
   CatalogueItem,
   SeasonValue,
@@ -12,16 +10,16 @@ import type {
 } from '../../../services/records';
 
 // A header-detail screen of the chain: a header event whose code the service assigns at creation,
-// and detail events, one per scanned upstream code, that carry that code as their link. The frame
-// runs the steps (open, load, view and edit, save, create, update, scan, close, delete, back); a
-// member is one table of what differs.
+// and detail events, one per scanned upstream code, that carry that code as their link. Hooks of
+// one step each run it (the header, its details, save, the bar's actions, the scan); a member is
+// one table of what differs. A variety input brings the catalogue's picker with it.
 
 /** The parameters every header list hands its detail screen. */
 export interface HeaderDetailBaseParams {
   /** true: a stored header, opened in view mode; false: a new one, in edit mode. */
   isCheck?: boolean;
   /** 1 new, 2 stored. */
-  create?: number;
+  create?: 1 | 2;
   token?: string;
   /** The open season as the list holds it, for a new header; {} when none. */
   vuMuaHienTai?: SeasonValue;
@@ -70,7 +68,7 @@ export interface DetailRowProps {
   item: TaskEvent;
   index: number;
   /** Called with the row's weight at every change; rows without a weight never call it. */
-  onChangeKhoiLuong: (item: TaskEvent, weight: number) => void;
+  onChangeKhoiLuong: (weight: number) => void;
 }
 
 /** A confirmed action of the bottom bar besides "Xóa". */
@@ -108,8 +106,6 @@ export interface HeaderDetailMember<F extends string, R extends string> {
   updateResult: (held: TaskEvent, fields: HeaderFields<F>) => TaskResult;
   /** 0: a create answer is taken in before its alert; more: the alert first, the answer that much later. */
   takeOverDelayMs: number;
-  /** The variety picker's catalogue comes with the parameters. */
-  usesCatalogue: boolean;
   /** Details added by scanning an upstream code on the screen itself. */
   scan?: {
     buttonText: string;
@@ -126,25 +122,6 @@ export interface HeaderDetailMember<F extends string, R extends string> {
     /** What else a recorded detail leads to before the details load again (its answer is not read). */
     followUp?: (upstream: TaskEvent, token: string, now: Date) => Promise<unknown>;
   };
-  /**
-   * Details added on a form of their own instead of by a scan: the button opens `scene` with the
-   * header's code (`codeSSCC`), the season the screen loaded and its reload of the details.
-   */
-  addForm?: {
-    buttonText: string;
-    enabled: (fields: HeaderFields<F>) => boolean;
-    scene: SceneTaking<AddFormParams>;
-  };
-  /** When the bottom bar shows: in view mode (the default), or whenever there are details. */
-  barShows?: 'viewing' | 'withDetails';
-  /** A create leaves the screen (the opener reloads) instead of showing the created header. */
-  createLeaves?: true;
-  /** The back picture only goes back, without the opener's reload. */
-  backPopsOnly?: true;
-  /** The spinner covers the screen while the details load. */
-  loadSpins?: true;
-  /** The text shown in the place of the details when there are none. */
-  emptyText?: string;
   details: {
     query: (code: string) => TaskEventQuery;
     /** Header fields worked out from the loaded details (a trip's total). */

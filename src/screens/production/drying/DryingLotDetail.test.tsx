@@ -31,7 +31,7 @@ describe('the drying lot', () => {
 
   async function openNew() {
     const onDidMount = jest.fn();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     await openSceneWith(
       'SayLuaDetail',
       { isCheck: false, create: 1, vuMuaHienTai: {}, listDanhMuc: [], onDidMount },

@@ -31,7 +31,6 @@ export const dryingLot: HeaderDetailMember<LotField, 'itemSayLua'> = {
   }),
   updateResult: (held, f) => ({ ...held.result, giongLua: { compValue: f.LoaiNS } }),
   takeOverDelayMs: 300,
-  usesCatalogue: true,
   scan: {
     buttonText: 'Quét mã chuyến xe',
     enabled: (f) => f.maLo !== '',

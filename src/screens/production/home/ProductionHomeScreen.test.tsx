@@ -27,7 +27,7 @@ describe('the production home', () => {
       jest.spyOn(ApiClient, 'getTaskEvent'),
     ];
     try {
-      await startAs(mill, 'Main3');
+      await startAs(mill);
       await screen.findByRole('button', { name: 'Thu mua' });
       await waitFor(() => calls.forEach((call) => expect(call).toHaveBeenCalledTimes(1)));
       expect(calls.map((call) => call.mock.calls[0][0])).toEqual([

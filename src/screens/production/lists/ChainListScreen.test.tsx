@@ -13,7 +13,7 @@ import {
   type TestService,
 } from '../../../testing/renderApp';
 import {
-  addMiller,
+  addMill,
   answerAsMill,
   addRecord,
   cardLines,
@@ -21,8 +21,8 @@ import {
   press,
   shownScene,
   startAs,
-  type Miller,
-} from '../recordTesting';
+  type ServiceUser,
+} from '../productionTesting';
 
 beforeEach(resetDevice);
 afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
@@ -164,7 +164,7 @@ async function cardWith(text: string) {
   return card;
 }
 
-function seed(service: TestService, owner: Miller, taskName: string, records: Seed[]) {
+function seed(service: TestService, owner: ServiceUser, taskName: string, records: Seed[]) {
   records.forEach((record) => addRecord(service, owner, { taskName, ...record }));
 }
 
@@ -173,8 +173,8 @@ describe('the chain lists', () => {
 
   test.each(LIST_CASES)('$scene shows each of the user’s own records as a card', async (c) => {
     const { service } = held;
-    const miller = await addMiller(service);
-    const other = await addMiller(service, 'Nhà máy khác');
+    const miller = await addMill(service);
+    const other = await addMill(service, 'Nhà máy khác');
     seed(service, miller, c.taskName, c.records);
     // The service keeps each lot and trip code once, across every owner and kind.
     const notMine = `NOT-MINE-${c.scene}`;
@@ -226,7 +226,7 @@ describe('the chain lists', () => {
     '$scene opens $detail for a new record and for a card, and reloads when told',
     async (c) => {
       const { service } = held;
-      const miller = await addMiller(service);
+      const miller = await addMill(service);
       const season = service.addSeason('Hè Thu 2025', true);
       const catalogue = service.seedCatalogue();
       const record = addRecord(service, miller, {
@@ -274,6 +274,34 @@ describe('the chain lists', () => {
       expect(await screen.findByLabelText(new RegExp(`: ${c.scene}-2$`))).toBeTruthy();
     },
   );
+  test.each(HEADER_CASES)(
+    '$scene holds its create button, busy, until the open season has answered',
+    async (c) => {
+      const { service } = held;
+      const miller = await addMill(service);
+      const season = service.addSeason('Đông Xuân 2026', true);
+      await startAs(miller);
+      const slow = service.holdAnswers('/event/getTaskEvent', '"vuMua"');
+      try {
+        await openSceneWith(c.scene as SceneKey, {}, c.header);
+        const create = screen.getByRole('button', { name: c.createText });
+        expect(create.props.accessibilityState).toMatchObject({ disabled: true });
+        fireEvent.press(create);
+        expect(shownScene().name).toBe(c.scene);
+        expect(screen.getByLabelText('Đang tải')).toBeTruthy();
+      } finally {
+        slow.release();
+      }
+      await waitFor(() =>
+        expect(
+          screen.getByRole('button', { name: c.createText }).props.accessibilityState,
+        ).toMatchObject({ disabled: false }),
+      );
+      press(c.createText);
+      await waitFor(() => expect(shownScene().name).toBe(c.detail));
+      expect(shownScene().params.vuMuaHienTai).toMatchObject({ id: season.id });
+    },
+  );
 });
 
 describe('the record lists', () => {
@@ -313,7 +341,7 @@ describe('the record lists', () => {
     '$scene without rows shows no list, opens $form with its reload, and the reload brings rows',
     async (c) => {
       const { service } = held;
-      const miller = await addMiller(service);
+      const miller = await addMill(service);
       await startAs(miller);
       await openSceneWith(c.scene, {}, c.header);
       await settle();
@@ -364,7 +392,7 @@ describe('the QR sheet of a list', () => {
     { scene: 'BanLuaKho', header: 'Bán lúa khô', taskName: 'banLuaKho', code: 'maXuatKho' },
   ] as const)('on $scene shows the record whose link was tapped', async (c) => {
     const { service } = held;
-    const miller = await addMiller(service);
+    const miller = await addMill(service);
     const codes = [`${c.scene}-QR-ONE`, `${c.scene}-QR-TWO`];
     seed(
       service,
@@ -382,7 +410,7 @@ describe('the QR sheet of a list', () => {
 
   test('the packing and delivery cards have no QR link', async () => {
     const { service } = held;
-    const miller = await addMiller(service);
+    const miller = await addMill(service);
     seed(service, miller, 'giaoDaiLy', [{ result: { phanLoaiSanPham: 'ST25' } }]);
     await startAs(miller);
     await openSceneWith('GiaoDaiLy', {}, 'Giao đại lý');

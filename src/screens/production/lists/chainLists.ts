@@ -1,4 +1,6 @@
-import { createChainList } from './ChainListScreen';
+import type { ComponentType } from 'react';
+
+import { headerListScreen, recordListScreen } from './ChainListScreen';
 import {
   deliveryList,
   dryingLotList,
@@ -8,10 +10,12 @@ import {
   warehouseIntakeList,
 } from './listMembers';
 
-// The chain's six lists, each the one list screen with its member table.
-export const PurchaseTripListScreen = createChainList(purchaseTripList);
-export const DryingLotListScreen = createChainList(dryingLotList);
-export const DryPaddySaleListScreen = createChainList(dryPaddySaleList);
-export const WarehouseIntakeListScreen = createChainList(warehouseIntakeList);
-export const PackingListScreen = createChainList(packingList);
-export const DeliveryListScreen = createChainList(deliveryList);
+// The chain's six lists, each the one list screen with its member table. Each is typed here, as
+// the scene table reads it: the members name the scenes they open.
+export const PurchaseTripListScreen: ComponentType<object> = headerListScreen(purchaseTripList);
+export const DryingLotListScreen: ComponentType<object> = headerListScreen(dryingLotList);
+export const DryPaddySaleListScreen: ComponentType<object> = headerListScreen(dryPaddySaleList);
+export const WarehouseIntakeListScreen: ComponentType<object> =
+  recordListScreen(warehouseIntakeList);
+export const PackingListScreen: ComponentType<object> = recordListScreen(packingList);
+export const DeliveryListScreen: ComponentType<object> = recordListScreen(deliveryList);

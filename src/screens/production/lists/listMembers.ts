@@ -1,20 +1,18 @@
 import type { ComponentType } from 'react';
 
 import type { SceneTaking } from '../../../app/navigation';
-import type { SeasonValue, ServiceId, TaskEvent, TaskEventQuery } from '../../../services/records';
+import {
+  DryPaddySaleQrModal,
+  LotQrModal,
+  PurchaseTripQrModal,
+  type QrCodeModalProps,
+} from '../../../components/qr/QrCodeModal';
+import { ApiClient } from '../../../services/ApiClient';
+import type { ApiAnswer, PackingGroup, ServiceId, TaskEvent } from '../../../services/records';
 import type { HeaderDetailParams } from '../detail/member';
-import { componentText, eventDayText, momentDayText, shownText } from '../model/shownValues';
+import { componentText, shownEventDay, shownText, shownTimeDay } from '../../../model/shownValues';
 
 // The six lists of the mill's chain are one screen; what each one shows, loads and opens is here.
-
-/** One row of the packing list: a group of packed bags as the service sums them up. */
-export type PackingGroup = {
-  phanLoaiSanPham?: string;
-  khoiLuong?: number;
-  soLuong?: number;
-  /** The packing days of the group's bags, "YYYYMMDD"; the card shows the first. */
-  eventDate?: string[];
-};
 
 /** One label → value line of a card. */
 export type CardLine<Row> = {
@@ -24,85 +22,85 @@ export type CardLine<Row> = {
   narrowLabel?: true;
 };
 
-/** Which QR sheet a list shows a record's code in. */
-export type QrSheetKind = 'lot' | 'trip' | 'tripVariant' | 'sale';
+/** The load of a list: the signed-in user and the list's task name, answered with its rows. */
+export type RowsLoad<Row> = (
+  asked: { userID: ServiceId | null; taskName: string },
+  token: string,
+) => Promise<ApiAnswer<Row[]>>;
 
-/** The header lists open a detail screen with the record; these are the parameters it gets. */
-export type HeaderRecordParam = 'itemVanChuyen' | 'itemSayLua' | 'itemBanLuaKho' | 'itemThuMua';
-
-/** What a header list hands its detail screen, whichever record parameter it names. */
-export type ListDetailParams = HeaderDetailParams<HeaderRecordParam>;
+/** The signed-in user's own records of the list's task name. */
+export const ownRecords: RowsLoad<TaskEvent> = (asked, token) =>
+  ApiClient.getTaskEvent(asked, token);
 
 export type RecordCallbackParam = 'onRefreshNhapKho' | 'onRefreshDongGoi' | 'onRefreshGiaoDaiLy';
 
 /** The record lists open a create form with one parameter: the list's reload. */
 export type RecordFormParams = Partial<Record<RecordCallbackParam, () => void>>;
 
-/** What a list drawn as a header list hands the form its records are created on. */
-export type SeasonFormParams = { vuMuaHienTai: SeasonValue; onDidMount: () => void };
+/** A sheet that shows a row's code; its `data` is `{}` before a row is picked. */
+export type QrSheetProps<Row> = Omit<QrCodeModalProps, 'data'> & {
+  data: Row | Record<string, never>;
+};
 
-/** A header list's records are opened on a detail screen; a record list's only created. */
-export type ListOpens =
-  | {
-      // The detail scene takes the record under the parameter named.
-      [R in HeaderRecordParam]: {
-        family: 'header';
-        detailScene: SceneTaking<HeaderDetailParams<R>>;
-        recordParam: R;
-        /** The catalogue is loaded at mount and handed to the detail screen. */
-        catalogue: boolean;
-        /** The open season is loaded at mount for a new record; unless false. */
-        season?: false;
-        /** Tag the answer is logged under. */
-        logTag: string;
-      };
-    }[HeaderRecordParam]
-  | {
-      // The form scene calls back the reload under the parameter named.
-      [C in RecordCallbackParam]: {
-        family: 'record';
-        formScene: SceneTaking<Partial<Record<C, () => void>>>;
-        callbackParam: C;
-        /** A failed load is told in an alert, or passed over in silence. */
-        failedLoad: 'alert' | 'nothing';
-      };
-    }[RecordCallbackParam]
-  | {
-      /**
-       * Drawn as a header list, but its records are only created, on a form that takes the
-       * list's open season and its reload (`vuMuaHienTai`, `onDidMount`); a failed load is told.
-       */
-      family: 'seasonForm';
-      formScene: SceneTaking<SeasonFormParams>;
-    };
-
-export type ListMember<Row = TaskEvent> = {
+/** What a list shows and loads, whatever it opens. */
+export type ListMember<Row> = {
   title: string;
-  /** The bar drawn in the place of the screen header with its back arrow. */
-  TopBar?: ComponentType<{ title: string }>;
-  /** The load; the signed-in user's own records of `taskName` unless given. */
-  query?: (userID: ServiceId | null) => TaskEventQuery;
   /** The bold line above the create button, with its filter picture; none on the trips. */
   label?: string;
   taskName: string;
+  load: RowsLoad<Row>;
   createText: string;
   lines: CardLine<Row>[];
-  qr?: QrSheetKind;
-  opens: ListOpens;
+  /**
+   * Drawn as a header list (the gradient button, a list area always there, busy until the first
+   * answer) or as a record list (a flat button, a list area only with rows, busy at every load).
+   */
+  look: 'header' | 'record';
+  /** A failed load is told in an alert, or passed over in silence. */
+  failedLoad: 'alert' | 'nothing';
+  /** The sheet that shows a record's code; a card of a list without one has no QR link. */
+  QrSheet?: ComponentType<QrSheetProps<Row>>;
 };
+
+/** A header list: its records open on a detail screen, which also creates one. */
+export type HeaderListMember<R extends string = string> = ListMember<TaskEvent> & {
+  look: 'header';
+  /** The detail scene, which takes the record under `recordParam`. */
+  detailScene: SceneTaking<HeaderDetailParams<R>>;
+  /** The parameter the detail screen takes a stored record under. */
+  recordParam: R;
+  /** The catalogue is loaded at mount and handed to the detail screen. */
+  catalogue: boolean;
+  /** The open season is loaded at mount and handed to the detail screen for a new record. */
+  season: boolean;
+  /** Tag the answer is logged under. */
+  logTag: string;
+};
+
+/** A record list: its records are only created, on a form that calls the list's reload. */
+export type RecordListMember<Row> = ListMember<Row> & { look: 'record' } & {
+    [C in RecordCallbackParam]: {
+      /** The form scene, which calls the list's reload back under `callbackParam`. */
+      formScene: SceneTaking<Partial<Record<C, () => void>>>;
+      callbackParam: C;
+    };
+  }[RecordCallbackParam];
 
 const comp =
   (code: string) =>
   (row: TaskEvent): string =>
     componentText(row, code);
 
-export const purchaseTripList: ListMember = {
+export const purchaseTripList: HeaderListMember<'itemVanChuyen'> = {
   title: 'Thu mua',
   taskName: 'thuMua',
+  load: ownRecords,
+  look: 'header',
+  failedLoad: 'nothing',
   createText: '+ TẠO CHUYẾN MỚI',
   lines: [
     { label: 'SSCC', value: comp('sscc'), narrowLabel: true },
-    { label: 'Ngày mở chuyến', value: (row) => eventDayText(row.eventDate) },
+    { label: 'Ngày mở chuyến', value: (row) => shownEventDay(row.eventDate) },
     { label: 'Biển số xe', value: comp('bienSoXe') },
     { label: 'Giống lúa', value: comp('loaiNongSan') },
     {
@@ -111,112 +109,109 @@ export const purchaseTripList: ListMember = {
         componentText(row, 'tinhTrangThuMua') === 'open' ? 'Đang thu mua' : 'Đã đóng chuyến',
     },
   ],
-  qr: 'trip',
-  opens: {
-    family: 'header',
-    detailScene: 'VanChuyenDetail',
-    recordParam: 'itemVanChuyen',
-    catalogue: true,
-    logTag: 'resVanChuyen****',
-  },
+  QrSheet: PurchaseTripQrModal,
+  detailScene: 'VanChuyenDetail',
+  recordParam: 'itemVanChuyen',
+  catalogue: true,
+  season: true,
+  logTag: 'resVanChuyen****',
 };
 
-export const dryingLotList: ListMember = {
+export const dryingLotList: HeaderListMember<'itemSayLua'> = {
   title: 'Sấy lúa',
   label: 'Sấy',
   taskName: 'sayLua',
+  load: ownRecords,
+  look: 'header',
+  failedLoad: 'nothing',
   createText: '+ TẠO LÔ SẤY',
   lines: [
     { label: 'Mã lô sấy', value: comp('maLo') },
     { label: 'Giống lúa', value: comp('giongLua') },
   ],
-  qr: 'lot',
-  opens: {
-    family: 'header',
-    detailScene: 'SayLuaDetail',
-    recordParam: 'itemSayLua',
-    catalogue: true,
-    logTag: 'resSayLua****',
-  },
+  QrSheet: LotQrModal,
+  detailScene: 'SayLuaDetail',
+  recordParam: 'itemSayLua',
+  catalogue: true,
+  season: true,
+  logTag: 'resSayLua****',
 };
 
-export const dryPaddySaleList: ListMember = {
+export const dryPaddySaleList: HeaderListMember<'itemBanLuaKho'> = {
   title: 'Bán lúa khô',
   label: 'Bán lúa khô',
   taskName: 'banLuaKho',
+  load: ownRecords,
+  look: 'header',
+  failedLoad: 'nothing',
   createText: '+ XUẤT LÚA BÁN',
   lines: [
     { label: 'Mã xuất kho', value: comp('maXuatKho') },
     { label: 'Đối tác', value: comp('doiTacMua') },
-    { label: 'Ngày bán', value: (row) => momentDayText(row.timeCreated) },
+    { label: 'Ngày bán', value: (row) => shownTimeDay(row.timeCreated) },
   ],
-  qr: 'sale',
-  opens: {
-    family: 'header',
-    detailScene: 'BanLuaKhoDetail',
-    recordParam: 'itemBanLuaKho',
-    catalogue: false,
-    logTag: 'resBanLuaKho ****',
-  },
+  QrSheet: DryPaddySaleQrModal,
+  detailScene: 'BanLuaKhoDetail',
+  recordParam: 'itemBanLuaKho',
+  catalogue: false,
+  season: true,
+  logTag: 'resBanLuaKho ****',
 };
 
-export const warehouseIntakeList: ListMember = {
+export const warehouseIntakeList: RecordListMember<TaskEvent> = {
   title: 'Nhập kho',
   label: 'Nhập kho',
   taskName: 'nhapKho',
+  load: ownRecords,
+  look: 'record',
+  failedLoad: 'alert',
   createText: '+ TẠO NHẬP KHO',
   lines: [
     { label: 'Mã lô', value: comp('maLo') },
-    { label: 'Ngày', value: (row) => momentDayText(row.timeCreated) },
+    { label: 'Ngày', value: (row) => shownTimeDay(row.timeCreated) },
     { label: 'Tổng lượng', value: (row) => `${componentText(row, 'khoiLuong')} kg` },
     { label: 'Vị trí kho', value: comp('viTriKho') },
   ],
-  qr: 'lot',
-  opens: {
-    family: 'record',
-    formScene: 'CreateNhapKho',
-    callbackParam: 'onRefreshNhapKho',
-    failedLoad: 'alert',
-  },
+  QrSheet: LotQrModal,
+  formScene: 'CreateNhapKho',
+  callbackParam: 'onRefreshNhapKho',
 };
 
-export const packingList: ListMember<PackingGroup> = {
+export const packingList: RecordListMember<PackingGroup> = {
   title: 'Xay xát - đóng gói',
   label: 'Đóng bao',
   taskName: 'dongGoi',
+  load: ({ userID }, token) => ApiClient.getPackingGroups({ userID, taskName: 'dongGoi' }, token),
+  look: 'record',
+  failedLoad: 'nothing',
   createText: '+ ĐÓNG BAO MỚI',
   lines: [
     { label: 'Loại sản phẩm', value: (row) => shownText(row.phanLoaiSanPham) },
     {
       label: 'Ngày đóng',
-      value: (row) => eventDayText(Array.isArray(row.eventDate) ? row.eventDate[0] : undefined),
+      value: (row) => shownEventDay(row.eventDate?.[0]),
     },
     { label: 'Số lượng bao', value: (row) => shownText(row.soLuong) },
     { label: 'Khối lượng bao', value: (row) => `${shownText(row.khoiLuong)} kg` },
   ],
-  opens: {
-    family: 'record',
-    formScene: 'CreateNewGoi',
-    callbackParam: 'onRefreshDongGoi',
-    failedLoad: 'nothing',
-  },
+  formScene: 'CreateNewGoi',
+  callbackParam: 'onRefreshDongGoi',
 };
 
-export const deliveryList: ListMember = {
+export const deliveryList: RecordListMember<TaskEvent> = {
   title: 'Giao đại lý',
   label: 'Giao gạo tới đại lý',
   taskName: 'giaoDaiLy',
+  load: ownRecords,
+  look: 'record',
+  failedLoad: 'nothing',
   createText: '+ GIAO ĐẠI LÝ',
   lines: [
     { label: 'Loại sản phẩm', value: comp('phanLoaiSanPham') },
-    { label: 'Ngày đóng', value: (row) => momentDayText(row.eventTime) },
+    { label: 'Ngày đóng', value: (row) => shownTimeDay(row.eventTime) },
     { label: 'Số lượng bao', value: comp('soLuongBao') },
     { label: 'Khối lượng bao', value: (row) => `${componentText(row, 'khoiLuong')} kg` },
   ],
-  opens: {
-    family: 'record',
-    formScene: 'CreateNewGiaoDaiLy',
-    callbackParam: 'onRefreshGiaoDaiLy',
-    failedLoad: 'nothing',
-  },
+  formScene: 'CreateNewGiaoDaiLy',
+  callbackParam: 'onRefreshGiaoDaiLy',
 };

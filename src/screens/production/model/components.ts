@@ -1,13 +1,8 @@
 import { compValue, type TaskEvent } from '../../../services/records';
 
-type Held = Pick<TaskEvent, 'result'> | null | undefined;
+export { componentText } from '../../../model/shownValues';
 
-/** A component's value as text: the empty text when the record lacks it. */
-export function componentText(record: Held, code: string): string {
-  const value = compValue(record, code);
-  if (value === undefined || value === null) return '';
-  return Array.isArray(value) ? value.join(', ') : String(value);
-}
+type Held = Pick<TaskEvent, 'result'> | null | undefined;
 
 /** A component's value as stored, or the empty text when the record lacks it. */
 export function componentOrEmpty(record: Held, code: string): string | number | string[] {

@@ -17,6 +17,7 @@ import {
   startAs,
   valuesOf,
   type ServiceUser,
+  storedEvent,
 } from '../productionTesting';
 
 // What the sale has of its own: each lot's weight on its row, sent together by "Cập nhật".
@@ -49,7 +50,7 @@ describe('the dry-paddy sale', () => {
     mill = await addMill(held.service);
   });
 
-  function storedSale(lots: [string, number | null][]) {
+  function storedSale(lots: [string, number | null][], extra: Record<string, unknown> = {}) {
     const sale = addRecord(held.service, mill, {
       taskName: 'banLuaKho',
       result: { doiTacMua: 'Đại lý Hoà', tenVu: 'Hè Thu 2026' },
@@ -64,6 +65,7 @@ describe('the dry-paddy sale', () => {
           maXuatKho,
           giongLua: 'OM 5451',
           ...(khoiLuong === null ? {} : { khoiLuong }),
+          ...extra,
         },
       }),
     );
@@ -72,7 +74,7 @@ describe('the dry-paddy sale', () => {
 
   async function open(sale: TaskEvent) {
     const onDidMount = jest.fn();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     await openSceneWith(
       'BanLuaKhoDetail',
       { isCheck: true, create: 2, itemBanLuaKho: sale, onDidMount },
@@ -129,9 +131,25 @@ describe('the dry-paddy sale', () => {
     expect(eventList[1]).toMatchObject({ id: details[0].id, eventDate: '01/06/2026' });
     expect(valuesOf(eventList[1]).khoiLuong).toBe(sent);
     expect(valuesOf(eventList[0]).khoiLuong).toBe(300);
-    const stored = held.service.allEvents().find((event) => event.id === details[0].id);
-    expect(valuesOf(stored as unknown as TaskEvent).khoiLuong).toBe(sent);
+    expect(valuesOf(storedEvent(held.service, details[0].id)).khoiLuong).toBe(sent);
     await waitFor(() => expect(stackNames()).toEqual(['Main3']));
+  });
+
+  test('a field of the stored rows that no row shows goes back and stays as it was', async () => {
+    const lot = `LS-${Math.random().toString(36).slice(2, 8)}`;
+    const { sale, details } = storedSale([[lot, 40]], { ghiChu: 'Bao ẩm', tenVu: 'Hè Thu 2026' });
+    const updateList = watchCall('updateMultiTaskEvent');
+    const onDidMount = await open(sale);
+    await screen.findByLabelText(`Khối lượng ${lot}`);
+    press(`Tăng khối lượng ${lot}`);
+    await pressForAlert('Cập nhật');
+    await pressAlertButton('Đồng ý');
+    await waitFor(() => expect(onDidMount).toHaveBeenCalledTimes(1));
+    const [entry] = updateList.mock.calls[0][0].eventList;
+    expect(Object.keys(entry).every((key) => ELEVEN.includes(key))).toBe(true);
+    const expected = { ...valuesOf(details[0]), khoiLuong: 41 };
+    expect(valuesOf(entry)).toEqual(expected);
+    expect(valuesOf(storedEvent(held.service, details[0].id))).toEqual(expected);
   });
 
   test('"Cập nhật" on a sale without lots sends an empty list and leaves', async () => {

@@ -16,10 +16,10 @@ export function DryPaddySaleDetailItem({ item, onChangeKhoiLuong }: DetailRowPro
   const [trongLuong, setTrongLuong] = useState(() => componentText(item, 'khoiLuong') || '0');
   const lot = componentText(item, 'maLo');
 
-  // The event always holds the weight that the row shows.
+  // The screen always holds the weight that the row shows.
   const change = (text: string, weight: number) => {
     setTrongLuong(text);
-    onChangeKhoiLuong(item, weight);
+    onChangeKhoiLuong(weight);
   };
   const step = (weight: number) => change(String(weight), weight);
 

@@ -33,7 +33,6 @@ export const dryPaddySale: HeaderDetailMember<SaleField, 'itemBanLuaKho'> = {
   }),
   updateResult: (held, f) => ({ ...held.result, doiTacMua: { compValue: f.doiTacMua } }),
   takeOverDelayMs: 300,
-  usesCatalogue: false,
   scan: {
     buttonText: 'Quét mã lô',
     enabled: (f) => f.maXuatKho !== '',

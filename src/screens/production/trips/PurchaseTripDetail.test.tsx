@@ -24,6 +24,7 @@ import {
   startAs,
   valuesOf,
   type ServiceUser,
+  storedEvent,
 } from '../productionTesting';
 
 // What the trip has of its own: the harvests' weights and sale marks, closing, the total it saves.
@@ -40,6 +41,12 @@ afterEach(async () => {
 });
 
 async function scanCode(code: string) {
+  // The scan waits for the open season, which the point records.
+  await waitFor(() =>
+    expect(
+      screen.getByRole('button', { name: 'Quét mã thu hoạch' }).props.accessibilityState.disabled,
+    ).toBe(false),
+  );
   press('Quét mã thu hoạch');
   const field = await screen.findByPlaceholderText('Nhập mã');
   fireEvent.changeText(field, code);
@@ -77,12 +84,11 @@ describe('the purchase trip', () => {
       result: { giongLua: 'OM 5451', sanLuong, tinhTrangBan: 'chuaBan' },
     });
 
-  const stored = (record: TaskEvent) =>
-    held.service.allEvents().find((event) => event.id === record.id) as unknown as TaskEvent;
+  const stored = (record: TaskEvent) => storedEvent(held.service, record.id);
 
   async function open(trip: TaskEvent) {
     const onDidMount = jest.fn();
-    await startAs(mill, 'Main3');
+    await startAs(mill);
     await openSceneWith(
       'VanChuyenDetail',
       { isCheck: true, create: 2, itemVanChuyen: trip, listDanhMuc: CATALOGUE, onDidMount },

@@ -125,7 +125,6 @@ export const purchaseTrip: HeaderDetailMember<TripField, 'itemVanChuyen'> = {
     };
   },
   takeOverDelayMs: 0,
-  usesCatalogue: true,
   scan: {
     buttonText: 'Quét mã thu hoạch',
     enabled: (f) => f.codeSSCC !== '' && f.tinhTrangThuMua !== 'closed',

@@ -1,3 +1,4 @@
+import { shownEventDay } from '../../../model/calendar';
 import {
   compValue,
   type CatalogueItem,
@@ -17,9 +18,7 @@ export function shownText(value: unknown): string {
 
 /** An event's day "YYYYMMDD" as "DD/MM/YYYY"; a missing day is the empty text. */
 export function dayText(eventDate: unknown): string {
-  const text = shownText(eventDate);
-  const day = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
-  return day ? `${day[3]}/${day[2]}/${day[1]}` : text;
+  return shownEventDay(eventDate, shownText(eventDate));
 }
 
 /** The value of a field of an event's result as text. */

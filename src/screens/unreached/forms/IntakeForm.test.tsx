@@ -11,17 +11,19 @@ import {
   withStandInService,
 } from '../../../testing/renderApp';
 import { startAsFarmer } from '../../diary/diaryTesting';
-import { addFarmer, addMill, startAs, valuesOf } from '../../production/productionTesting';
 import {
+  addFarmer,
+  addMill,
+  startAs,
+  valuesOf,
   addRecord,
   fieldValue,
   openSceneWith,
   press,
-  recordsOf,
   save,
   typeInto,
-  type Miller,
-} from '../../production/recordTesting';
+  ownRecordsOf,
+} from '../../production/productionTesting';
 
 beforeEach(() => {
   cameraDouble.reset();
@@ -54,12 +56,12 @@ async function setUp(params: object = {}) {
   const season = stand.service.addSeason(SEASON, true);
   harvests += 1;
   const code = `TN-${String(harvests).padStart(4, '0')}`;
-  addRecord(stand.service, farmer as Miller, {
+  addRecord(stand.service, farmer, {
     taskName: 'thuHoach',
     result: { maThuHoach: code, sanLuong: 1200, tenVu: SEASON, giongLua: 'ST25' },
   });
   const mill = await addMill(stand.service);
-  await startAs(mill, 'Main3');
+  await startAs(mill);
   await openSceneWith('TiepNhanInsert', { vuMuaHienTai: season, ...params }, 'Tiếp nhận nông sản');
   await settle(300);
   return { farmer, mill, code, season };
@@ -84,7 +86,7 @@ test("an intake is sent with its bag labels and numbers, and the farmer's harves
   await save();
   await waitFor(() => expect(stackNames()).toEqual(['Main3']));
   expect(onDidMount).toHaveBeenCalledTimes(1);
-  const [intake] = recordsOf(stand.service, mill as Miller, 'tiepNhanNongSan');
+  const [intake] = ownRecordsOf(stand.service, mill, 'tiepNhanNongSan');
   expect(intake.eventDate).toMatch(/^\d{8}$/);
   expect((intake as unknown as { listMaTiepNhan: unknown }).listMaTiepNhan).toEqual([
     'TEM-0001',
@@ -157,7 +159,7 @@ test.each([
   const { mill, code } = await setUp();
   await steps(code);
   expect(await save()).toMatchObject({ message });
-  expect(recordsOf(stand.service, mill as Miller, 'tiepNhanNongSan')).toEqual([]);
+  expect(ownRecordsOf(stand.service, mill, 'tiepNhanNongSan')).toEqual([]);
 });
 
 test('an empty label is refused', async () => {

@@ -3,17 +3,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SceneKey } from '../../../app/navigation';
 import { cameraDouble } from '../../../platform/testing/camera';
 import { resetDevice, settle, stackNames, withStandInService } from '../../../testing/renderApp';
-import { addFarmer, addMill, startAs, valuesOf } from '../../production/productionTesting';
 import {
+  addFarmer,
+  addMill,
+  startAs,
+  valuesOf,
   addRecord,
   fieldValue,
   openSceneWith,
   press,
-  recordsOf,
   save,
   typeInto,
-  type Miller,
-} from '../../production/recordTesting';
+  ownRecordsOf,
+} from '../../production/productionTesting';
 
 beforeEach(() => {
   cameraDouble.reset();
@@ -39,12 +41,12 @@ async function setUp() {
   const farmer = await addFarmer(stand.service, 'Lê Văn Tám');
   harvests += 1;
   const code = `TH-${String(harvests).padStart(4, '0')}`;
-  addRecord(stand.service, farmer as Miller, {
+  addRecord(stand.service, farmer, {
     taskName: 'thuHoach',
     result: { maThuHoach: code, sanLuong: 1200, tinhTrangBan: 'chuaBan' },
   });
   const mill = await addMill(stand.service);
-  await startAs(mill, 'Main3');
+  await startAs(mill);
   return { farmer, mill, code };
 }
 
@@ -61,7 +63,7 @@ test.each(['ThuMuaInsert', 'VanChuyenInsert', 'SayLuaInsert', 'BanLuaKhoInsert']
     await scanCode(code);
     typeInto('Đơn giá', '8000');
     expect(await save()).toMatchObject({ message: 'Chưa có mã SSCC của chuyến thu mua' });
-    expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toEqual([]);
+    expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toEqual([]);
   },
 );
 
@@ -81,7 +83,7 @@ test('a found harvest fills the farmer and the weight; the point is sent with nu
   expect(await save()).toMatchObject({ title: 'Thông báo' });
   await waitFor(() => expect(stackNames()).toEqual(['Main3']));
   expect(onDidMount).toHaveBeenCalledTimes(1);
-  const [point] = recordsOf(stand.service, mill as Miller, 'chiTietThuMua');
+  const [point] = ownRecordsOf(stand.service, mill, 'chiTietThuMua');
   expect(point.eventDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   expect(valuesOf(point)).toEqual({
     sscc: 'SSCC-77',
@@ -96,7 +98,7 @@ test('a found harvest fills the farmer and the weight; the point is sent with nu
     tenVu: 'Hè Thu 2025',
   });
   // The form leaves the harvest's sale state alone.
-  const [harvest] = recordsOf(stand.service, farmer as Miller, 'thuHoach');
+  const [harvest] = ownRecordsOf(stand.service, farmer, 'thuHoach');
   expect(valuesOf(harvest).tinhTrangBan).toBe('chuaBan');
 });
 
@@ -115,7 +117,7 @@ test('a code that finds nothing clears the farmer, the farm code and the weight 
   typeInto('Lượng mua', '10');
   typeInto('Đơn giá', '100');
   await save();
-  const [point] = recordsOf(stand.service, mill as Miller, 'chiTietThuMua');
+  const [point] = ownRecordsOf(stand.service, mill, 'chiTietThuMua');
   expect(valuesOf(point)).toMatchObject({ maThuHoach: 'TH-KHONG-CO', glnCode: '', khoiLuong: 10 });
 });
 
@@ -157,7 +159,7 @@ test.each([
   typeInto('Lượng mua', weight);
   typeInto('Đơn giá', price);
   expect(await save()).toMatchObject({ message });
-  expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toEqual([]);
+  expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toEqual([]);
 });
 
 test('repeated taps on "Lưu" send one point', async () => {
@@ -171,5 +173,5 @@ test('repeated taps on "Lưu" send one point', async () => {
   fireEvent.press(button);
   fireEvent.press(button);
   await settle(800);
-  expect(recordsOf(stand.service, mill as Miller, 'chiTietThuMua')).toHaveLength(1);
+  expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toHaveLength(1);
 });

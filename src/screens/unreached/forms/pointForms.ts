@@ -1,16 +1,37 @@
 import { readNumber } from '../../../components/forms/numbers';
 import { ApiClient } from '../../../services/ApiClient';
+import { componentText } from '../../../model/shownValues';
 import {
   seasonName,
   toEventDate,
   type SeasonValue,
   type TaskEvent,
 } from '../../../services/records';
-import type { CreateFormMember, FormSnapshot } from '../../production/create/formMembers';
-import { componentText } from '../../production/model/shownValues';
-import { bagCount, NO_LABEL, OVER_BAGS, useBagLabels } from './useBagLabels';
+import type {
+  CreateFormMember,
+  FormChecked,
+  FormLookup,
+  FormSnapshot,
+} from '../../production/create/formMembers';
+import { bagCount, NO_LABEL, OVER_BAGS } from './useBagLabels';
 
-type Checked = Omit<FormSnapshot, 'images' | 'now'>;
+/** What the purchase and intake forms are opened with by the trip or the list they add to. */
+export type PointFormParams = {
+  /** The trip's code, which the new record is linked by. */
+  codeSSCC?: string;
+  /** The open season as the opener holds it. */
+  vuMuaHienTai?: SeasonValue;
+  /** The opener's reload. */
+  onDidMount?: () => void;
+};
+
+/** The fields of a purchase of a harvest. */
+type PointField = 'farmer' | 'gln' | 'weight' | 'price';
+type Checked = FormChecked<PointField, PointFormParams, unknown>;
+type Snapshot = FormSnapshot<PointField, PointFormParams, unknown>;
+
+/** The labels read off the bags of an intake, which the intake's own screen holds. */
+export type IntakeLabels = { listMaTiepNhan: string[] };
 
 const positive = (text: string) => (readNumber(text) ?? 0) > 0;
 /** A held number as the record carries it; the checks have made sure it reads as one. */
@@ -25,7 +46,7 @@ export function purchaseCheck(form: Checked): string | null {
 }
 
 /** What a harvest found by its code fills in: the farmer, the farm's code and the yield. */
-export const harvestLookup: CreateFormMember['lookup'] = {
+export const harvestLookup: FormLookup<PointField> = {
   taskName: 'thuHoach',
   by: 'maThuHoach',
   notFoundText: 'Không tìm thấy Mã thu hoạch',
@@ -36,11 +57,10 @@ export const harvestLookup: CreateFormMember['lookup'] = {
   },
 };
 
-export const seasonOf = (form: Pick<FormSnapshot, 'params'>) =>
-  seasonName((form.params.vuMuaHienTai ?? {}) as SeasonValue);
+export const seasonOf = (form: Pick<Snapshot, 'params'>) => seasonName(form.params.vuMuaHienTai);
 
 /** The components every purchase of a harvest carries, the photos and the note among them. */
-export function purchaseComponents(form: FormSnapshot) {
+export function purchaseComponents(form: Snapshot) {
   return {
     maThuHoach: { compValue: form.code },
     image: { compValue: form.images },
@@ -54,24 +74,24 @@ export function purchaseComponents(form: FormSnapshot) {
   };
 }
 
-const tripCode = (form: Pick<FormSnapshot, 'params'>) =>
-  typeof form.params.codeSSCC === 'string' ? form.params.codeSSCC.trim() : '';
+const tripCode = (form: Pick<Snapshot, 'params'>) => form.params.codeSSCC?.trim() ?? '';
 
 // One purchase of a farmer's harvest on a trip, linked to it by the trip's code.
 const harvestFormBase = {
   title: 'Tiếp nhận nông sản',
   codeLabel: 'Mã thu hoạch',
   // The opener's reload, called with the service's message and the way back at once.
-  callbackParam: 'onDidMount',
+  reloadOf: (params: PointFormParams) => params.onDidMount,
   successText: 'answer',
   lookup: harvestLookup,
   dateLabel: 'Ngày thực hiện',
   mountLoads: [],
   codeRequired: 'Bạn chưa nhập mã thu hoạch',
-} satisfies Partial<CreateFormMember>;
+} satisfies Partial<CreateFormMember<PointField, PointFormParams>>;
 
-export const purchasePointForm: CreateFormMember = {
+export const purchasePointForm: CreateFormMember<PointField, PointFormParams> = {
   ...harvestFormBase,
+  emptyValues: { farmer: '', gln: '', weight: '0', price: '0' },
   blocks: [
     { type: 'text', field: 'farmer', label: 'Nông hộ' },
     { type: 'weight', field: 'weight', label: 'Lượng mua', unit: '(Kg)' },
@@ -94,28 +114,24 @@ export const purchasePointForm: CreateFormMember = {
     ),
 };
 
-const labelsOf = (form: Pick<FormSnapshot, 'extra'>): string[] =>
-  Array.isArray(form.extra.listMaTiepNhan) ? (form.extra.listMaTiepNhan as string[]) : [];
-
 // The intake of a farmer's produce at the mill, counted in bags, one label read off each. The
 // farmer's harvested list subtracts its weight from the harvest's, so it needs the harvest found.
-export const intakeForm: CreateFormMember = {
+export const intakeForm: CreateFormMember<PointField | 'bags', PointFormParams, IntakeLabels> = {
   ...harvestFormBase,
+  emptyValues: { farmer: '', gln: '', weight: '0', price: '0', bags: '20' },
   blocks: [
     { type: 'text', field: 'farmer', label: 'Nông hộ' },
     { type: 'weight', field: 'bags', label: 'Số bao', unit: '' },
-    { type: 'extra' },
+    { type: 'slot' },
     { type: 'weight', field: 'weight', label: 'Tổng khối lượng', unit: '(Kg)' },
     { type: 'weight', field: 'price', label: 'Đơn giá', unit: '(Vnđ/Kg)' },
     { type: 'amount', of: ['weight', 'price'], label: 'Thành tiền', unit: '(Vnđ)', grouped: true },
   ],
-  initialValues: { bags: '20' },
-  useExtra: useBagLabels,
   check: (form) => {
     if (!form.found) return 'Không tìm thấy Mã thu hoạch';
     const failed = purchaseCheck(form);
     if (failed) return failed;
-    const labels = labelsOf(form);
+    const labels = form.extra.listMaTiepNhan;
     if (labels.length === 0) return NO_LABEL;
     return labels.length > bagCount(form.values.bags) ? OVER_BAGS : null;
   },
@@ -126,7 +142,7 @@ export const intakeForm: CreateFormMember = {
         eventMaker: form.person,
         eventDate: toEventDate(form.date),
         eventTime: form.now.getTime(),
-        listMaTiepNhan: labelsOf(form).map(String),
+        listMaTiepNhan: form.extra.listMaTiepNhan.map(String),
         result: {
           ...purchaseComponents(form),
           soLuongBao: { compValue: numberOf(form.values.bags) },

@@ -7,7 +7,6 @@ import { ScanModal } from '../../../components/scanner/ScanModal';
 import { useScanOwner } from '../../../components/scanner/useScanOwner';
 import { showAlert } from '../../../platform/alert';
 import { gui } from '../../../theme/gui';
-import type { FormExtra, FormExtraInput } from '../../production/create/formMembers';
 import { ScannedLabelsModal } from './ScannedLabelsModal';
 
 export const OVER_BAGS = 'Đã vượt quá số bao được tiếp nhận';
@@ -19,15 +18,15 @@ export const bagCount = (text: string) => Math.max(0, Math.floor(readNumber(text
 
 // One label read off each bag received, up to the bag count. A label is checked when it is taken,
 // whether typed or read by the camera: never empty, never twice, never more than the bags.
-export function useBagLabels({ code, values }: FormExtraInput): FormExtra {
+export function useBagLabels({ code, bags }: { code: string; bags: string }) {
   const [labels, setLabels] = useState<string[]>([]);
   const [showLabels, setShowLabels] = useState(false);
   // What a read checks against when it comes, not when the handler was made.
   const held = useRef(labels);
-  const limit = useRef(bagCount(values.bags));
+  const limit = useRef(bagCount(bags));
   useLayoutEffect(() => {
     held.current = labels;
-    limit.current = bagCount(values.bags);
+    limit.current = bagCount(bags);
   });
 
   const accept = (label: string) => {
@@ -89,7 +88,7 @@ export function useBagLabels({ code, values }: FormExtraInput): FormExtra {
       />
     </>
   );
-  return { block, sheets, held: { listMaTiepNhan: labels } };
+  return { block, sheets, labels };
 }
 
 const styles = StyleSheet.create({

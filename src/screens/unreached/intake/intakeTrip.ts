@@ -6,6 +6,5 @@ import { olderTrip } from '../trips/olderTrip';
 export const intakeTrip: HeaderDetailMember<TripField, 'itemTiepNhan'> = {
   ...olderTrip,
   recordParam: 'itemTiepNhan',
-  addForm: olderTrip.addForm && { ...olderTrip.addForm, scene: 'TiepNhanInsert' },
   close: olderTrip.close && { ...olderTrip.close, label: 'Đóng thu mua' },
 };

@@ -6,7 +6,7 @@ import { MediumText } from '../../../components/MediumText';
 import { gui } from '../../../theme/gui';
 
 /** The older lists' bar: the side-menu picture (no menu behind it) and the date and time. */
-export function DatedTopBar(_props: { title: string }) {
+export function DatedTopBar() {
   return (
     <LinearGradient
       colors={gui.linearMain}

@@ -10,8 +10,7 @@ import {
   type TestService,
 } from '../../../testing/renderApp';
 import { renderSignedIn } from '../../../testing/renderSignedIn';
-import { addRecord } from '../../production/productionTesting';
-import { cardLines } from '../../production/recordTesting';
+import { addRecord, cardLines } from '../../production/productionTesting';
 import { IntakeListScreen } from './IntakeListScreen';
 import { PurchaseTripListVariant } from './PurchaseTripListVariant';
 
@@ -126,6 +125,12 @@ describe('against the stand-in service', () => {
 
     fireEvent.press(screen.getAllByTestId('chain-card')[0]);
     expect(opened).not.toHaveBeenCalled();
+    // "+" waits for the open season, which the form records.
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: '+ THÊM TIẾP NHẬN' }).props.accessibilityState,
+      ).toMatchObject({ disabled: false }),
+    );
     fireEvent.press(screen.getByRole('button', { name: '+ THÊM TIẾP NHẬN' }));
     const [scene, params] = opened.mock.calls[0] as [string, Record<string, unknown>];
     expect(scene).toBe('TiepNhanInsert');
@@ -133,6 +138,27 @@ describe('against the stand-in service', () => {
     addRecord(stand.service, user, { taskName: 'tiepNhanNongSan', result: { maThuHoach: 'TH-3' } });
     await act(async () => (params.onDidMount as () => void)());
     await waitFor(() => expect(cardLines(INTAKE_LABELS)).toHaveLength(3));
+  });
+
+  test('a tap on "+" before the open season has answered opens nothing', async () => {
+    const season = stand.service.addSeason('Đông Xuân 2026', true);
+    const slow = stand.service.holdAnswers('/event/getTaskEvent', '"vuMua"');
+    try {
+      await renderSignedIn(stand.service, userOf('producer', 'Nhà máy'), <IntakeListScreen />);
+      await waitFor(() => expect(queries).toHaveBeenCalledTimes(2));
+      fireEvent.press(screen.getByRole('button', { name: '+ THÊM TIẾP NHẬN' }));
+      expect(opened).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Đang tải')).toBeTruthy();
+    } finally {
+      slow.release();
+    }
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: '+ THÊM TIẾP NHẬN' }).props.accessibilityState,
+      ).toMatchObject({ disabled: false }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: '+ THÊM TIẾP NHẬN' }));
+    expect(opened.mock.calls[0][1]).toMatchObject({ vuMuaHienTai: { id: season.id } });
   });
 
   test("the older trip list shows the mill's trips and opens them on the older trip screen", async () => {

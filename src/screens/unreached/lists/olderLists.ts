@@ -1,7 +1,13 @@
-import { componentText, eventDayText, shownText } from '../../production/model/shownValues';
-import type { ListMember } from '../../production/lists/listMembers';
+import { PurchaseTripQrModalVariant } from '../../../components/qr/QrCodeModal';
+import { ApiClient } from '../../../services/ApiClient';
+import type { TaskEvent } from '../../../services/records';
+import {
+  ownRecords,
+  type HeaderListMember,
+  type ListMember,
+} from '../../production/lists/listMembers';
+import { componentText, shownEventDay, shownText } from '../../../model/shownValues';
 import { tripStatusText } from '../trips/olderTrip';
-import { DatedTopBar } from './DatedTopBar';
 
 const comp = (code: string) => (row: Parameters<typeof componentText>[0]) =>
   componentText(row, code);
@@ -11,15 +17,17 @@ const orZero = (text: string) => (text === '' ? '0' : text);
 
 // The older trip list: the trips' own list, drawn under the dated bar and opening the older trip
 // screen, which loads its season itself.
-export const purchaseTripListVariant: ListMember = {
+export const purchaseTripListVariant: HeaderListMember<'itemThuMua'> = {
   title: 'Thu mua',
-  TopBar: DatedTopBar,
   label: 'Thu mua',
   taskName: 'thuMua',
+  load: ownRecords,
+  look: 'header',
+  failedLoad: 'nothing',
   createText: '+ TẠO CHUYẾN MỚI',
   lines: [
     { label: 'SSCC', value: comp('sscc'), narrowLabel: true },
-    { label: 'Ngày mở chuyến', value: (row) => eventDayText(row.eventDate) },
+    { label: 'Ngày mở chuyến', value: (row) => shownEventDay(row.eventDate) },
     {
       label: 'Tổng lượng',
       value: (row) => `${orZero(shownText(row.tongKhoiLuong))} kg`,
@@ -30,32 +38,30 @@ export const purchaseTripListVariant: ListMember = {
       value: (row) => tripStatusText(componentText(row, 'tinhTrangThuMua')),
     },
   ],
-  qr: 'tripVariant',
-  opens: {
-    family: 'header',
-    detailScene: 'ThuMuaDetail',
-    recordParam: 'itemThuMua',
-    catalogue: false,
-    season: false,
-    logTag: 'resThuMua****',
-  },
+  QrSheet: PurchaseTripQrModalVariant,
+  detailScene: 'ThuMuaDetail',
+  recordParam: 'itemThuMua',
+  catalogue: false,
+  season: false,
+  logTag: 'resThuMua****',
 };
 
-// The produce intakes: the mill's intake records, each created on the intake form.
-export const intakeList: ListMember = {
+// The produce intakes: the mill's intake records, each created on the intake form, which takes the
+// open season and the list's reload.
+export const intakeList: ListMember<TaskEvent> = {
   title: 'Tiếp nhận nông sản',
-  TopBar: DatedTopBar,
   label: 'Tiếp nhận nông sản',
   taskName: 'tiepNhanNongSan',
   // Every intake: the service answers with the caller's own.
-  query: () => ({ taskName: 'tiepNhanNongSan' }),
+  load: ({ taskName }, token) => ApiClient.getTaskEvent({ taskName }, token),
+  look: 'header',
+  failedLoad: 'alert',
   createText: '+ THÊM TIẾP NHẬN',
   lines: [
     { label: 'Mã thu hoạch', value: comp('maThuHoach') },
     { label: 'Nông hộ', value: (row) => row.farmInfo?.farmName ?? '' },
-    { label: 'Ngày', value: (row) => eventDayText(row.eventDate) },
+    { label: 'Ngày', value: (row) => shownEventDay(row.eventDate) },
     { label: 'Tổng khối lượng', value: (row) => `${orZero(componentText(row, 'khoiLuong'))} kg` },
     { label: 'Số bao tiếp nhận', value: (row) => orZero(componentText(row, 'soLuongBao')) },
   ],
-  opens: { family: 'seasonForm', formScene: 'TiepNhanInsert' },
 };

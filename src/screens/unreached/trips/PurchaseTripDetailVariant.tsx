@@ -1,6 +1,6 @@
 import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
-import { HeaderDetailView } from '../../production/detail/HeaderDetailView';
 import type { HeaderDetailParams } from '../../production/detail/member';
+import { OlderTripDetail } from './OlderTripDetail';
 import { olderTrip } from './olderTrip';
 
 export type PurchaseTripDetailVariantParams = HeaderDetailParams<'itemThuMua'>;
@@ -8,7 +8,7 @@ export type PurchaseTripDetailVariantParams = HeaderDetailParams<'itemThuMua'>;
 /** An older purchase trip: its header, its purchase points, closing and deleting it. */
 export const PurchaseTripDetailVariant = connectScreen(
   (props: ScreenProps<PurchaseTripDetailVariantParams>) => (
-    <HeaderDetailView member={olderTrip} {...props} />
+    <OlderTripDetail member={olderTrip} pointForm="ThuMuaInsert" {...props} />
   ),
 );
 

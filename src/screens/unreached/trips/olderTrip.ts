@@ -8,7 +8,7 @@ export const tripStatusText = (status: string) =>
   status === 'open' ? 'Đang thu mua' : 'Đã đóng thu mua';
 
 // The older trip screen: the trip of the chain's own screen, with the kind of produce typed
-// freely, the purchase points added on their own form, and every save leaving the screen.
+// freely; its screen adds the purchase points on their own form.
 export const olderTrip: HeaderDetailMember<TripField, 'itemThuMua'> = {
   ...purchaseTrip,
   title: 'Thu mua nông sản',
@@ -43,17 +43,6 @@ export const olderTrip: HeaderDetailMember<TripField, 'itemThuMua'> = {
     bienSoXe: { compValue: f.numberCar },
     tinhTrangThuMua: { compValue: 'open' },
   }),
-  usesCatalogue: false,
   scan: undefined,
-  addForm: {
-    buttonText: '+ THÊM ĐIỂM THU MUA',
-    enabled: (f) => f.codeSSCC !== '' && f.tinhTrangThuMua !== 'closed',
-    scene: 'ThuMuaInsert',
-  },
-  barShows: 'withDetails',
-  createLeaves: true,
-  backPopsOnly: true,
-  loadSpins: true,
-  emptyText: 'Không có dữ liệu',
   details: { ...purchaseTrip.details, Row: PurchasePointItemVariant },
 };

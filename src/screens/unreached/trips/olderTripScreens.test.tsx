@@ -118,7 +118,7 @@ describe('against the stand-in service', () => {
   beforeEach(async () => {
     mill = await addMill(stand.service);
     code = `SSCC-${mill.userID}`;
-    await startAs(mill, 'Main3');
+    await startAs(mill);
   });
 
   const openStored = async ({ scene, param }: Screen, status = 'open', onDidMount = jest.fn()) => {
@@ -218,6 +218,8 @@ describe('against the stand-in service', () => {
       expect(screen.queryByText('Nhà khác')).toBeNull();
       expect(disabled(shown.closeLabel)).toBe(false);
 
+      // The form records the season the screen loaded: the button waits for it.
+      await waitFor(() => expect(disabled('+ THÊM ĐIỂM THU MUA')).toBe(false));
       press('+ THÊM ĐIỂM THU MUA');
       await waitFor(() => expect(shownScene().name).toBe(shown.form));
       const params = shownScene().params as {
@@ -235,6 +237,26 @@ describe('against the stand-in service', () => {
       });
       await screen.findByText('Phạm Văn Bảy');
       expect(rowValue('Tổng lượng')).toBe('250 Kg');
+    },
+  );
+
+  test.each(SCREENS)(
+    'on $scene a point cannot be added before the open season has answered',
+    async (shown) => {
+      const season = stand.service.addSeason('Đông Xuân 2026', true);
+      const slow = stand.service.holdAnswers('/event/getTaskEvent', '"vuMua"');
+      try {
+        await openStored(shown);
+        press('+ THÊM ĐIỂM THU MUA');
+        expect(shownScene().name).toBe(shown.scene);
+        expect(disabled('+ THÊM ĐIỂM THU MUA')).toBe(true);
+      } finally {
+        slow.release();
+      }
+      await waitFor(() => expect(disabled('+ THÊM ĐIỂM THU MUA')).toBe(false));
+      press('+ THÊM ĐIỂM THU MUA');
+      await waitFor(() => expect(shownScene().name).toBe(shown.form));
+      expect(shownScene().params.vuMuaHienTai).toMatchObject({ id: season.id });
     },
   );
 

@@ -1,5 +1,6 @@
 import { compValue } from '../../../../services/records';
 import { readNumber } from '../../../../components/forms/numbers';
+import { vietnamYear } from '../../../../model/calendar';
 import {
   commonTail,
   imageComponent,
@@ -33,12 +34,12 @@ const area = numberComponent('dienTich', 'dienTich');
 
 // The year of sowing is the year the record is first sent; an edit keeps the stored year, so
 // correcting a record later does not move its sowing into the year of the correction.
-const yearNow: ComponentSpec<Field> = { code: 'namTrong', value: (c) => c.now.getFullYear() };
+const yearNow: ComponentSpec<Field> = { code: 'namTrong', value: (c) => vietnamYear(c.now) };
 const yearKept: ComponentSpec<Field> = {
   code: 'namTrong',
   value: (c) => {
     const stored = c.item ? storedText(c.item, 'namTrong') : undefined;
-    return (stored !== undefined ? readNumber(stored) : null) ?? c.now.getFullYear();
+    return (stored !== undefined ? readNumber(stored) : null) ?? vietnamYear(c.now);
   },
 };
 
