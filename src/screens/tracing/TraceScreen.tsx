@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'reac
 
 import { openScene } from '../../app/navigation';
 import { SolidIcon } from '../../components/IconComponents';
+import { LONG_LIST_WINDOW } from '../../components/listWindow';
 import { BoldText, MediumText, RegularText } from '../../components/TextComponents';
 import { translate, type TextKey } from '../../i18n';
 import type {
@@ -168,17 +169,11 @@ function Trace({ data, typeScan, onRefreshScan, listDanhMuc, global }: ScreenPro
         testID="trace-page"
         // The first screen is the top and a few cards; the rest comes in small batches as the
         // page scrolls, and cards far from the screen are let go.
-        initialNumToRender={INITIAL_ENTRIES}
-        maxToRenderPerBatch={BATCH_ENTRIES}
-        windowSize={WINDOW_SCREENS}
+        {...LONG_LIST_WINDOW}
       />
     </View>
   );
 }
-
-const INITIAL_ENTRIES = 8;
-const BATCH_ENTRIES = 3;
-const WINDOW_SCREENS = 5;
 
 export const TraceScreen = connectScreen<TraceParams>(Trace);
 
