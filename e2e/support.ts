@@ -72,6 +72,18 @@ export async function openApp(
   return page;
 }
 
+/**
+ * Waits until React has taken over the element `selector` finds (in the page drawn before its
+ * script, the element is there before anything handles its events): React keeps the props of
+ * every element it owns on the element itself.
+ */
+export async function reactOwns(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((target) => {
+    const element = document.querySelector(target);
+    return !!element && Object.keys(element).some((key) => key.startsWith('__reactProps$'));
+  }, selector);
+}
+
 /** Closes the dialog that stands for an alert, after checking its message where one is given. */
 export async function answerAlert(page: Page, message?: string): Promise<void> {
   const dialog = page.getByRole('alert');

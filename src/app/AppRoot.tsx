@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -144,7 +143,6 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
   const later = session ? laterScreensIn() : undefined;
   return (
     <View style={styles.root}>
-      <StatusBar style="dark" />
       {session && later ? (
         <FirstLoginContext.Provider value={handover}>
           <later.SessionRouter

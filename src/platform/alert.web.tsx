@@ -15,7 +15,8 @@ interface QueuedAlert {
   buttons: AlertButton[];
 }
 
-let queue: QueuedAlert[] = [];
+const NO_ALERTS: QueuedAlert[] = [];
+let queue: QueuedAlert[] = NO_ALERTS;
 let lastId = 0;
 const listeners = new Set<() => void>();
 
@@ -42,7 +43,12 @@ function press(alert: QueuedAlert, button: AlertButton): void {
 
 /** Draws the oldest alert that is still open. */
 export function AlertHost() {
-  const alerts = useSyncExternalStore(subscribe, () => queue);
+  // No alert is open in the page rendered at build time.
+  const alerts = useSyncExternalStore(
+    subscribe,
+    () => queue,
+    () => NO_ALERTS,
+  );
   const alert = alerts[0];
   if (!alert) return null;
   return (

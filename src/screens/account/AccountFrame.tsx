@@ -2,16 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Suspense, type ReactNode } from 'react';
 import {
   Image,
-  KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { onDemand } from '../../app/later';
+import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { MediumText } from '../../components/MediumText';
 import { SemiBoldText } from '../../components/SemiBoldText';
 import { gui } from '../../theme/gui';
@@ -37,22 +37,17 @@ export interface AccountFrameProps {
 export function AccountFrame({ title, backArrowColor, children, overlay }: AccountFrameProps) {
   return (
     <View style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <LinearGradient colors={gui.linearMain} style={styles.header}>
-            <Image source={require('../../assets/images/app_logo.png')} style={styles.logo} />
-          </LinearGradient>
-          <View style={styles.form}>
-            <SemiBoldText role="heading" aria-level={1} style={styles.title}>
-              {title}
-            </SemiBoldText>
-            {children}
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardScroll style={styles.screen} contentContainerStyle={styles.content}>
+        <LinearGradient colors={gui.linearMain} style={styles.header}>
+          <Image source={require('../../assets/images/app_logo.png')} style={styles.logo} />
+        </LinearGradient>
+        <View style={styles.form}>
+          <SemiBoldText role="heading" aria-level={1} style={styles.title}>
+            {title}
+          </SemiBoldText>
+          {children}
+        </View>
+      </KeyboardScroll>
       {backArrowColor ? (
         <Suspense fallback={null}>
           <BackArrow color={backArrowColor} />
@@ -93,12 +88,19 @@ export function AccountLink({ title, onPress }: AccountButtonProps) {
   );
 }
 
+// The header takes the portrait window's width and 28 % of its height. In the browser CSS works it
+// out from the window, so the login rendered into the page at build time fits every window and
+// matches the first render in it.
+const headerSize: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ width: 'min(100vw, 100vh)', height: 'max(28vw, 28vh)' } as unknown as ViewStyle)
+    : { width: gui.screenWidth, height: gui.screenHeight * 0.28 };
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { flexGrow: 1, paddingBottom: 32 },
   header: {
-    width: gui.screenWidth,
-    height: gui.screenHeight * 0.28,
+    ...headerSize,
     alignItems: 'center',
     justifyContent: 'center',
   },

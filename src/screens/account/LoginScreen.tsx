@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type TextInput } from 'react-native';
 
 import { LabeledInput } from '../../components/LabeledInput';
-import { useFocusBorder } from '../../components/useFocusBorder';
+import { FOCUS_BORDER } from '../../components/useFocusBorder';
 import { showAlert } from '../../platform/alert';
+import { typedIntoPage } from '../../platform/pageHints';
 import type { LoginAnswer } from '../../services/records';
 import { gui } from '../../theme/gui';
 import { AccountButton, AccountFrame, AccountLink } from './AccountFrame';
@@ -46,22 +47,16 @@ export interface LoginViewProps extends LoginActions {
 
 type FieldName = 'phone' | 'password';
 
-/** A field's focus border, which also keeps which field has the focus. */
-function trackedFocus(
-  border: ReturnType<typeof useFocusBorder>,
+/** A field's focus border (thicker and black while it has the focus), and its focus kept in `setFocused`. */
+function focusOf(
   name: FieldName,
+  focused: FieldName | null,
   setFocused: (update: (now: FieldName | null) => FieldName | null) => void,
 ) {
   return {
-    inputStyle: border.inputStyle,
-    onFocus: () => {
-      border.onFocus();
-      setFocused(() => name);
-    },
-    onBlur: () => {
-      border.onBlur();
-      setFocused((now) => (now === name ? null : now));
-    },
+    inputStyle: focused === name ? FOCUS_BORDER.focused : FOCUS_BORDER.blurred,
+    onFocus: () => setFocused(() => name),
+    onBlur: () => setFocused((now) => (now === name ? null : now)),
   };
 }
 
@@ -77,8 +72,26 @@ export function LoginView({
   const [password, setPassword] = useState(initial.password);
   const [progressLogin, setProgressLogin] = useState(false);
   const [focused, setFocused] = useState<FieldName | null>(null);
-  const phoneFocus = trackedFocus(useFocusBorder(), 'phone', setFocused);
-  const passwordFocus = trackedFocus(useFocusBorder(), 'password', setFocused);
+  const phoneFocus = focusOf('phone', focused, setFocused);
+  const passwordFocus = focusOf('password', focused, setFocused);
+  const phoneField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  // In the browser the page draws this form before its script has run: what was typed into it by
+  // then, and the field that has the focus, are taken over before anything is drawn again, so
+  // nothing typed is lost and the focus stays where the user put it.
+  useLayoutEffect(() => {
+    const fields: [FieldName, typeof phoneField, (value: string) => void][] = [
+      ['phone', phoneField, setPhone],
+      ['password', passwordField, setPassword],
+    ];
+    for (const [name, field, setValue] of fields) {
+      const typed = typedIntoPage(field.current);
+      if (!typed) continue;
+      if (typed.value) setValue(typed.value);
+      if (typed.focused) setFocused(() => name);
+    }
+  }, []);
 
   useEffect(() => {
     onState?.({ phone, password, focused: focused !== null, busy: progressLogin });
@@ -120,6 +133,7 @@ export function LoginView({
         keyboardType="numeric"
         value={phone}
         onChangeText={setPhone}
+        ref={phoneField}
         {...phoneFocus}
       />
       <LabeledInput
@@ -128,6 +142,7 @@ export function LoginView({
         secureTextEntry
         value={password}
         onChangeText={setPassword}
+        ref={passwordField}
         onSubmitEditing={onLoginPress}
         {...passwordFocus}
       />
