@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { RegularIcon } from '../../components/IconComponents';
 import { MediumText } from '../../components/TextComponents';
+import { TextLink } from '../../components/TextLink';
 import type { TextKey } from '../../i18n';
 import type { FarmInfo } from '../../services/records';
 import { FarmRows } from './FarmRows';
@@ -20,15 +21,14 @@ function FarmCard({ farm, index, text, onOpen }: TraceFarmCardProps) {
   return (
     <TraceCard testID={`trace-farm-${index}`}>
       <FarmRows farm={farm} text={text} />
-      <Pressable
-        accessibilityRole="link"
+      <TextLink
         accessibilityLabel={text('detail')}
         onPress={() => onOpen(farm)}
         style={styles.link}
       >
         <MediumText style={styles.linkText}>{text('detail')}</MediumText>
         <RegularIcon name="arrow-circle-right" size={17} color={LINK_GREEN} />
-      </Pressable>
+      </TextLink>
     </TraceCard>
   );
 }
