@@ -27,7 +27,7 @@ export interface ViewSeeds {
   /** The product code of a bag of each trace size, in the order of TRACE_SIZES. */
   bagCodes: string[];
   mill: Farmer;
-  farmer: Farmer;
+  farmer: TestUser;
 }
 
 const r = (values: Record<string, CompValue>): Result =>

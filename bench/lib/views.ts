@@ -4,7 +4,7 @@
 // 3 MB photos over a 1.5 Mbit/s uplink.
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import type { TestService } from '../../devservice/src/testing';
+import type { TestService, TestUser } from '../../devservice/src/testing';
 import { withPhonePage, type PhonePage } from './browser';
 import { signIn, type Farmer } from './journeys';
 import { appOnly, type Figure } from './report';
@@ -40,10 +40,11 @@ function installViewProbe(): void {
 type ProbedWindow = Window & { __benchView: ViewProbe };
 
 // Notes the end of the first frame in which `selector` is on the screen and not covered: the
-// moment after that frame's layout and paint, when the user sees it.
+// moment after that frame's layout and paint, when the user sees it; and the next press.
 function watchDrawn(selector: string): void {
   const probe = (window as unknown as ProbedWindow).__benchView;
   probe.drawnAt = undefined;
+  probe.tapAt = undefined;
   const onScreen = () => {
     const el = document.querySelector(selector);
     if (!el) return false;
@@ -394,7 +395,26 @@ async function cameraPhoto(browser: Browser, bytes: number): Promise<Buffer> {
   });
 }
 
-function photoSend(browser: Browser, appUrl: string, farmer: Farmer, photo: Buffer) {
+/** The bytes of the photos the service holds for the farmer's latest sowing. */
+async function storedPhotoBytes(service: TestService, farmer: TestUser): Promise<number> {
+  // Records come newest first.
+  const [sowing] = service
+    .allEvents()
+    .filter((e) => e.taskName === 'gieoTrong' && e.userID === farmer.userID);
+  const urls = (sowing?.result.image?.compValue ?? []) as string[];
+  const sizes = await Promise.all(
+    urls.filter(Boolean).map(async (url) => (await fetch(url)).arrayBuffer()),
+  );
+  return sizes.reduce((sum, body) => sum + body.byteLength, 0);
+}
+
+function photoSend(
+  browser: Browser,
+  appUrl: string,
+  service: TestService,
+  farmer: TestUser,
+  photo: Buffer,
+) {
   return withPhonePage(browser, async (phone): Promise<PhotoSend> => {
     const { page, cdp } = phone;
     await signedIn(phone, appUrl, farmer, HOMES.farmer);
@@ -426,6 +446,8 @@ function photoSend(browser: Browser, appUrl: string, farmer: Farmer, photo: Buff
     page.on('requestfinished', (request) => {
       if (!isSend(request.url())) return;
       if (request.url().endsWith('/uploadImage')) open -= 1;
+      // A multipart body of files is not told by the browser: the files are counted from what
+      // the service stored, the rest (headers, form parts, the record) from here.
       counted.push(
         request.sizes().then((sizes) => {
           sentBytes += sizes.requestBodySize + sizes.requestHeadersSize;
@@ -448,6 +470,7 @@ function photoSend(browser: Browser, appUrl: string, farmer: Farmer, photo: Buff
       .getByText('Việc gieo trồng đã được gửi thành công', { exact: true })
       .waitFor({ timeout: 120_000 });
     await Promise.all(counted);
+    sentBytes += await storedPhotoBytes(service, farmer);
     const marks = await page.evaluate(() => {
       const probe = (window as unknown as ProbedWindow).__benchView;
       const uploads = performance
@@ -516,7 +539,7 @@ export async function measureViews(
   if (!parts.includes('photos')) return results;
   log(`sending ${PHOTOS} photos at ${UPLINK_BITS_PER_SECOND / 1e6} Mbit/s`);
   results.photos = await attempt('photo send', async () =>
-    photoSend(browser, appUrl, seeds.farmer, await cameraPhoto(browser, PHOTO_BYTES)),
+    photoSend(browser, appUrl, service, seeds.farmer, await cameraPhoto(browser, PHOTO_BYTES)),
   );
   return results;
 }
