@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cameraDouble } from '../../../platform/testing/camera';
-import * as resizer from '../../../platform/imageResizer';
 import { ApiClient } from '../../../services/ApiClient';
+import { ImageUploader } from '../../../services/ImageUploader';
 import type { TaskEvent } from '../../../services/records';
 import {
   alertTexts,
@@ -520,14 +520,13 @@ describe('a form’s guards', () => {
     await scanCode(found.code);
     c.fillRest?.();
     await addLibraryPhoto();
-    // The photo's resize is held, so the save stays under way while the taps come.
+    // The photo's upload is held, so the save stays under way while the taps come.
     let release = () => {};
-    const resizeNow = resizer.resizeImage;
-    const resize = jest.spyOn(resizer, 'resizeImage').mockImplementation(async (...args) => {
-      await new Promise<void>((resolve) => {
+    const uploadNow = ImageUploader.onUpload;
+    const upload = jest.spyOn(ImageUploader, 'onUpload').mockImplementation((...args) => {
+      void new Promise<void>((resolve) => {
         release = resolve;
-      });
-      return resizeNow(...args);
+      }).then(() => uploadNow(...args));
     });
     try {
       const before = shownAlerts().length;
@@ -542,7 +541,7 @@ describe('a form’s guards', () => {
       await settle(600);
       expect(shownAlerts()).toHaveLength(before + 1);
     } finally {
-      resize.mockRestore();
+      upload.mockRestore();
     }
     // A packing of one bag is one record, as is an intake or a delivery of one bag size.
     expect(ownRecordsOf(service, miller, c.stored)).toHaveLength(1);

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { LONG_LIST_WINDOW } from '../../../components/listWindow';
 import { SemiBoldText } from '../../../components/SemiBoldText';
 import { SolidIcon } from '../../../components/SolidIcon';
 import { gui } from '../../../theme/gui';
@@ -45,6 +46,7 @@ export function ChainListView<Row>({
     visible: false,
   });
   const hideSheet = () => setSheet((current) => ({ ...current, visible: false }));
+  const showSheet = useCallback((row: Row) => setSheet({ row, visible: true }), []);
 
   const list = (
     <FlatList
@@ -57,10 +59,11 @@ export function ChainListView<Row>({
           item={item}
           lines={member.lines}
           twoLineValues={headerLook}
-          onDetail={onDetail ? () => onDetail(item) : headerLook ? noAction : undefined}
-          showQR={QrSheet ? () => setSheet({ row: item, visible: true }) : undefined}
+          onDetail={onDetail ?? (headerLook ? noAction : undefined)}
+          showQR={QrSheet ? showSheet : undefined}
         />
       )}
+      {...LONG_LIST_WINDOW}
       contentContainerStyle={headerLook ? styles.headerContent : styles.recordContent}
     />
   );
