@@ -1,4 +1,4 @@
-import { readNumber } from '../../../components/forms/numbers';
+import { numberOrZero } from '../../../components/forms/numbers';
 import { componentText } from '../../../model/shownValues';
 import { ApiClient } from '../../../services/ApiClient';
 import {
@@ -36,8 +36,11 @@ export type FormLookup<F extends string> = {
 /** One block of the form's body, between the code band and the performer. */
 export type FormBlock<F extends string> =
   | { type: 'text'; field: F; label: string; readOnly?: true }
-  /** A weight between minus and plus; minus at 0 or less gives 0. */
-  | { type: 'weight'; field: F; label: string; unit: string }
+  /**
+   * A number between minus and plus; minus at 0 or less gives 0. A save reads it as a quantity, or
+   * as a whole count when `count` is set, and stops on a text that is neither.
+   */
+  | { type: 'weight'; field: F; label: string; unit: string; count?: true }
   /** The product of two fields, shown, never typed; digits grouped by three when `grouped`. */
   | { type: 'amount'; of: [F, F]; label: string; unit: string; grouped?: true }
   /** The four bag sizes with their counts; minus at 0 or less changes nothing. */
@@ -150,7 +153,7 @@ export const warehouseIntakeForm: CreateFormMember<
         ...batchHead('nhapKho', form),
         result: {
           maLo: { compValue: form.code },
-          khoiLuong: { compValue: readNumber(form.values.weight) as number },
+          khoiLuong: { compValue: numberOrZero(form.values.weight) },
           giongLua: { compValue: form.values.variety },
           viTriKho: { compValue: form.values.place },
           ghiChu: { compValue: form.note },

@@ -67,8 +67,8 @@ export type HeaderInput<F extends string> =
 export interface DetailRowProps {
   item: TaskEvent;
   index: number;
-  /** Called with the row's weight at every change; rows without a weight never call it. */
-  onChangeKhoiLuong: (weight: number) => void;
+  /** Called with the row's weight as typed at every change; rows without a weight never call it. */
+  onChangeKhoiLuong: (weight: string) => void;
 }
 
 /** A confirmed action of the bottom bar besides "Xóa". */

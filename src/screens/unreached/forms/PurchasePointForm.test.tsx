@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SceneKey } from '../../../app/navigation';
+import { notANumberText } from '../../../components/forms/numbers';
 import { cameraDouble } from '../../../platform/testing/camera';
 import { resetDevice, settle, stackNames, withStandInService } from '../../../testing/renderApp';
 import {
@@ -135,7 +136,7 @@ test.each([
     farmer: 'A',
     weight: '1.2.3',
     price: '5',
-    message: 'Bạn chưa nhập khối lượng nông sản',
+    message: notANumberText('Lượng mua'),
   },
   {
     name: 'a price of 0',
@@ -149,7 +150,14 @@ test.each([
     farmer: 'A',
     weight: '5',
     price: '-3',
-    message: 'Bạn chưa nhập giá nông sản',
+    message: '"Đơn giá" không được nhỏ hơn 0',
+  },
+  {
+    name: 'a farmer of blanks only',
+    farmer: '   ',
+    weight: '5',
+    price: '5',
+    message: 'Bạn chưa nhập tên nông hộ',
   },
 ])('$name stops the save', async ({ farmer, weight, price, message }) => {
   const { mill, code } = await setUp();

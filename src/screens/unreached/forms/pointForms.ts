@@ -1,4 +1,4 @@
-import { readNumber } from '../../../components/forms/numbers';
+import { numberOrZero, readNumber } from '../../../components/forms/numbers';
 import { ApiClient } from '../../../services/ApiClient';
 import { componentText } from '../../../model/shownValues';
 import {
@@ -34,8 +34,7 @@ type Snapshot = FormSnapshot<PointField, PointFormParams, unknown>;
 export type IntakeLabels = { listMaTiepNhan: string[] };
 
 const positive = (text: string) => (readNumber(text) ?? 0) > 0;
-/** A held number as the record carries it; the checks have made sure it reads as one. */
-export const numberOf = (text: string) => readNumber(text) ?? 0;
+const numberOf = numberOrZero;
 
 /** The farmer, the weight and the price that a purchase of a harvest needs, in this order. */
 export function purchaseCheck(form: Checked): string | null {
@@ -121,7 +120,7 @@ export const intakeForm: CreateFormMember<PointField | 'bags', PointFormParams, 
   emptyValues: { farmer: '', gln: '', weight: '0', price: '0', bags: '20' },
   blocks: [
     { type: 'text', field: 'farmer', label: 'Nông hộ' },
-    { type: 'weight', field: 'bags', label: 'Số bao', unit: '' },
+    { type: 'weight', field: 'bags', label: 'Số bao', unit: '', count: true },
     { type: 'slot' },
     { type: 'weight', field: 'weight', label: 'Tổng khối lượng', unit: '(Kg)' },
     { type: 'weight', field: 'price', label: 'Đơn giá', unit: '(Vnđ/Kg)' },
