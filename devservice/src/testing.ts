@@ -73,6 +73,11 @@ export interface TestService {
    * none) until `release`: what a slow network does to one request.
    */
   holdAnswers(apiPath: string, part?: string): { release(): void };
+  /**
+   * Answers the /api path's calls whose body holds `part` (every call when none) with `answer`,
+   * without doing what they ask, until `release`: what another service's odd answer looks like.
+   */
+  answerWith(apiPath: string, answer: unknown, part?: string): { release(): void };
   /** POSTs `body` as the app does (JSON, bearer token when given) to an /api path. */
   call(apiPath: string, body?: unknown, token?: string): Promise<CallResult>;
 }
@@ -105,10 +110,13 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   });
   // Each hold: the path and the body part it matches, and the answer's wait.
   const holds: { url: string; part: string; released: Promise<void> }[] = [];
-  service.addHook('preHandler', async (request) => {
+  const answers: { url: string; part: string; answer: unknown }[] = [];
+  service.addHook('preHandler', async (request, reply) => {
     const body = JSON.stringify(request.body ?? null);
     const hold = holds.find((each) => request.url === each.url && body.includes(each.part));
     if (hold) await hold.released;
+    const given = answers.find((each) => request.url === each.url && body.includes(each.part));
+    if (given) return reply.send(given.answer);
   });
   await service.listen({ port, host: '127.0.0.1' });
   const { store } = service.velorin;
@@ -173,6 +181,16 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
           const at = holds.indexOf(hold);
           if (at >= 0) holds.splice(at, 1);
           release();
+        },
+      };
+    },
+    answerWith(apiPath, answer, part = '') {
+      const given = { url: `/api${apiPath}`, part, answer };
+      answers.push(given);
+      return {
+        release() {
+          const at = answers.indexOf(given);
+          if (at >= 0) answers.splice(at, 1);
         },
       };
     },
