@@ -88,6 +88,11 @@ export interface CallResult {
   answer: { status: number; msg: string } & Record<string, unknown>;
 }
 
+function dropFrom<T>(list: T[], item: T) {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
+}
+
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const port = options.port ?? Number(process.env.VELORIN_TEST_PORT);
   if (!Number.isInteger(port) || port <= 0) {
@@ -178,8 +183,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       holds.push(hold);
       return {
         release() {
-          const at = holds.indexOf(hold);
-          if (at >= 0) holds.splice(at, 1);
+          dropFrom(holds, hold);
           release();
         },
       };
@@ -187,12 +191,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     answerWith(apiPath, answer, part = '') {
       const given = { url: `/api${apiPath}`, part, answer };
       answers.push(given);
-      return {
-        release() {
-          const at = answers.indexOf(given);
-          if (at >= 0) answers.splice(at, 1);
-        },
-      };
+      return { release: () => dropFrom(answers, given) };
     },
     async call(apiPath, body, token) {
       const response = await fetch(`http://127.0.0.1:${port}/api${apiPath}`, {

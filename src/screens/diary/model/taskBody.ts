@@ -28,7 +28,6 @@ function fieldLabel(mode: ModeTable, field: string): string {
   return field;
 }
 
-
 // The first reason not to send, as the alert's message; null when the form may be sent. Every field
 // sent as a number must read as one first (a request would otherwise carry no number for it, and a
 // kind's check would judge a text it cannot read), then the kind's own checks follow.
