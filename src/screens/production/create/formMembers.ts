@@ -29,13 +29,15 @@ export type FormLookup<F extends string> = {
   by: string;
   /** Form field ← component of the record found, or what else of it the field takes. */
   fills: Partial<Record<F, string | ((record: TaskEvent) => string)>>;
-  /** What a failed lookup says; "Không tìm thấy dữ liệu" unless given. */
+  /** What a failed lookup, or a blank code, says; "Không tìm thấy dữ liệu" unless given. */
   notFoundText?: string;
+  /** A failed lookup empties the code as well: nothing is held for a code the service refused. */
+  failureClearsCode?: true;
 };
 
 /** One block of the form's body, between the code band and the performer. */
 export type FormBlock<F extends string> =
-  | { type: 'text'; field: F; label: string; readOnly?: true }
+  | { type: 'text'; field: F; label: string; readOnly?: true; placeholder?: string }
   /**
    * A number between minus and plus; minus at 0 or less gives 0. A save reads it as a quantity, or
    * as a whole count when `count` is set, and stops on a text that is neither.
@@ -82,6 +84,13 @@ export type CreateFormMember<F extends string, P = object, X = undefined> = {
   title: string;
   /** The label of the code band. */
   codeLabel: string;
+  /**
+   * The purchase and intake forms' ways: the code band's placeholder, a typed code looked up at
+   * the keyboard's submit key, the pale green header and band, and a "Lưu" that acts at the tap.
+   * The chain's own forms leave it out: their typed code starts nothing, and "Lưu" waits out a
+   * run of taps.
+   */
+  pointForm?: { codePlaceholder: string };
   /** The opener's reload among the parameters, called once a record is saved. */
   reloadOf: (params: P) => (() => void) | undefined;
   /** The fields' first values. */

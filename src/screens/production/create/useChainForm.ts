@@ -16,10 +16,11 @@ import { useBagRows, useFormLoads } from './useFormLoads';
 /** A form's fields, each held as typed. */
 function useFormValues<F extends string>(empty: FormValues<F>) {
   const [values, setValues] = useState<FormValues<F>>(empty);
-  const fill = (changes: Partial<FormValues<F>>) =>
-    setValues((current) => ({ ...current, ...changes }));
-  const setField = (field: F, text: string) => fill({ [field]: text } as Partial<FormValues<F>>);
-  return { values, fill, setField };
+  const update = (change: (current: FormValues<F>) => Partial<FormValues<F>>) =>
+    setValues((current) => ({ ...current, ...change(current) }));
+  const setField = (field: F, text: string) =>
+    update(() => ({ [field]: text }) as Partial<FormValues<F>>);
+  return { values, update, setField };
 }
 
 /** Every number the form's blocks hold, in the order they are drawn, as a save reads them. */
@@ -62,7 +63,7 @@ export function useChainForm<F extends string, P extends object, X>(
   const user = props.global.currentUser;
   const { token } = user;
   const form = useFormValues(member.emptyValues);
-  const code = useCodeLookup(member.lookup, member.emptyValues, form.fill, token);
+  const code = useCodeLookup(member.lookup, member.emptyValues, form.update, token);
   const loads = useFormLoads(member.mountLoads, user);
   const bags = useBagRows(loads.rowsReady);
   const agentField = member.blocks.find((block) => block.type === 'agent');

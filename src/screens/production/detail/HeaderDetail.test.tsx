@@ -363,6 +363,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
 
   test('a create answered without its record: every button says so, none creates again', async () => {
     const calls = watch();
+    const before = recordsOf(held.service, member.taskName).length;
     await openNew();
     member.checks.forEach((check) => check.fill());
     const given = held.service.answerWith('/event/createTaskEvent', { status: 0, msg: 'Đã tạo' });
@@ -382,7 +383,7 @@ describe.each(MEMBERS)('the $name detail', (member) => {
     press('Chỉnh sửa');
     expect((await pressForAlert('Lưu')).message).toBe(unread);
     expect(calls.create).toHaveBeenCalledTimes(1);
-    expect(recordsOf(held.service, member.taskName)).toEqual([]);
+    expect(recordsOf(held.service, member.taskName)).toHaveLength(before);
   });
 
   test('view: the stored header as rows, its details loaded by its code', async () => {

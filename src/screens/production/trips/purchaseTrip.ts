@@ -130,6 +130,7 @@ export const purchaseTrip: HeaderDetailMember<TripField, 'itemVanChuyen'> = {
     buttonText: 'Quét mã thu hoạch',
     enabled: (f) => f.codeSSCC !== '' && f.tinhTrangThuMua !== 'closed',
     lookup: (code) => ({ taskName: 'thuHoach', values: { maThuHoach: code } }),
+    once: { component: 'maThuHoach', message: 'Mã thu hoạch này đã có trong chuyến' },
     detailOf: (harvest, f, context, now) =>
       purchasePointOf(
         harvest,

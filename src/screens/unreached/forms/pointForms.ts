@@ -49,6 +49,7 @@ export const harvestLookup: FormLookup<PointField> = {
   taskName: 'thuHoach',
   by: 'maThuHoach',
   notFoundText: 'Không tìm thấy Mã thu hoạch',
+  failureClearsCode: true,
   fills: {
     farmer: (harvest: TaskEvent) => harvest.farmInfo?.farmName ?? '',
     gln: (harvest: TaskEvent) => harvest.farmInfo?.glnCode ?? '',
@@ -73,12 +74,15 @@ export function purchaseComponents(form: Snapshot) {
   };
 }
 
+const FARMER_PLACEHOLDER = 'Nhập tên nông hộ';
+
 const tripCode = (form: Pick<Snapshot, 'params'>) => form.params.codeSSCC?.trim() ?? '';
 
 // One purchase of a farmer's harvest on a trip, linked to it by the trip's code.
 const harvestFormBase = {
   title: 'Tiếp nhận nông sản',
   codeLabel: 'Mã thu hoạch',
+  pointForm: { codePlaceholder: 'Nhập mã' },
   // The opener's reload, called with the service's message and the way back at once.
   reloadOf: (params: PointFormParams) => params.onDidMount,
   successText: 'answer',
@@ -92,7 +96,7 @@ export const purchasePointForm: CreateFormMember<PointField, PointFormParams> = 
   ...harvestFormBase,
   emptyValues: { farmer: '', gln: '', weight: '0', price: '0' },
   blocks: [
-    { type: 'text', field: 'farmer', label: 'Nông hộ' },
+    { type: 'text', field: 'farmer', label: 'Nông hộ', placeholder: FARMER_PLACEHOLDER },
     { type: 'weight', field: 'weight', label: 'Lượng mua', unit: '(Kg)' },
     { type: 'weight', field: 'price', label: 'Đơn giá', unit: '(Vnđ/Kg)' },
     { type: 'amount', of: ['weight', 'price'], label: 'Thành tiền', unit: '(Vnđ)' },
@@ -117,9 +121,10 @@ export const purchasePointForm: CreateFormMember<PointField, PointFormParams> = 
 // farmer's harvested list subtracts its weight from the harvest's, so it needs the harvest found.
 export const intakeForm: CreateFormMember<PointField | 'bags', PointFormParams, IntakeLabels> = {
   ...harvestFormBase,
+  pointForm: { codePlaceholder: 'Nhập mã thu hoạch' },
   emptyValues: { farmer: '', gln: '', weight: '0', price: '0', bags: '20' },
   blocks: [
-    { type: 'text', field: 'farmer', label: 'Nông hộ' },
+    { type: 'text', field: 'farmer', label: 'Nông hộ', placeholder: FARMER_PLACEHOLDER },
     { type: 'weight', field: 'bags', label: 'Số bao', unit: '', count: true },
     { type: 'slot' },
     { type: 'weight', field: 'weight', label: 'Tổng khối lượng', unit: '(Kg)' },
