@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MediumText, SemiBoldText } from '../../../components/TextComponents';
-import { SolidIcon } from '../../../components/SolidIcon';
 import type { CardLine } from './listMembers';
 
 export interface ChainListCardProps<Row> {
@@ -58,7 +57,7 @@ export function ChainListCard<Row>({
           style={styles.link}
         >
           <MediumText style={styles.linkText}>Mã QR</MediumText>
-          <SolidIcon name="qrcode" size={18} color="#333333" />
+          <Image source={require('../../../assets/images/qrcode.png')} style={styles.qr} />
         </Pressable>
       ) : null}
     </>
@@ -104,4 +103,5 @@ const styles = StyleSheet.create({
   narrowValue: { width: '85%' },
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6, marginTop: 8 },
   linkText: { fontSize: 15, color: '#333333' },
+  qr: { width: 18, height: 18, resizeMode: 'contain' },
 });
