@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cameraDouble } from '../../../platform/testing/camera';
 import * as resizer from '../../../platform/imageResizer';
 import { notANumberText } from '../../../components/forms/numbers';
+import { daysBefore, todayText } from '../../../model/calendar';
 import { ApiClient } from '../../../services/ApiClient';
 import type { TaskEvent } from '../../../services/records';
 import {
@@ -367,6 +368,23 @@ describe('what a lookup found belongs to its code', () => {
   });
 });
 
+describe('what the user typed over a lookup is the user’s', () => {
+  const held = useStandInService();
+
+  test.each(FORMS)('$form: a variety typed by hand stays when the code changes', async (c) => {
+    const { service } = held;
+    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
+    await openFromList(service, c);
+    await scanCode(found.code);
+    typeInto('Giống lúa', 'Gõ tay');
+    typeInto(c.codeLabel, `${c.form}-KHAC`);
+    expect(fieldValue('Giống lúa')).toBe('Gõ tay');
+    Object.keys(c.filled(found))
+      .filter((label) => label !== 'Giống lúa')
+      .forEach((label) => expect(fieldValue(label)).toBe(''));
+  });
+});
+
 describe('a form’s guards', () => {
   const held = useStandInService();
 
@@ -484,6 +502,21 @@ describe('a form’s guards', () => {
     }
     expect(fieldValue(c.field)).toBe(c.typed);
     expect(ownRecordsOf(service, miller, form.stored)).toEqual([]);
+  });
+
+  // Only the warehouse intake's day is never before today.
+  test.each([
+    { form: 'CreateNhapKho', label: 'Ngày nhập kho', yesterday: 'refused' },
+    { form: 'CreateNewGoi', label: 'Ngày thực hiện', yesterday: 'taken' },
+  ] as const)('$form: yesterday picked is $yesterday', async (c) => {
+    const { service } = held;
+    await openFromList(service, formCase(c.form));
+    const today = todayText();
+    const yesterday = daysBefore(today, 1);
+    fireEvent.press(screen.getByRole('button', { name: c.label }));
+    fireEvent.changeText(screen.getByLabelText('Ngày chọn'), yesterday);
+    fireEvent.press(screen.getByRole('button', { name: 'Chọn' }));
+    await screen.findByText(c.yesterday === 'refused' ? today : yesterday);
   });
 
   test('"Lưu" waits while the code is looked up, then sends the lot the code found', async () => {

@@ -136,7 +136,12 @@ export function ChainFormView<F extends string, P extends object, X>({
             value={form.person}
             onChangeText={form.setPerson}
           />
-          <DateField label={member.dateLabel} value={form.date} onChange={form.setDate} />
+          <DateField
+            label={member.dateLabel}
+            value={form.date}
+            onChange={form.setDate}
+            fromToday={member.dateFromToday === true}
+          />
           <PhotoStrip photos={strip.photos} onAdd={strip.openSheet} onRemove={strip.removePhoto} />
           <TextBlock label="Mô tả" lines={5} value={form.note} onChangeText={form.setNote} />
         </ScrollView>

@@ -98,6 +98,8 @@ export type CreateFormMember<F extends string, P = object, X = undefined> = {
   lookup: FormLookup<F>;
   blocks: FormBlock<F>[];
   dateLabel: string;
+  /** The date picker offers no day before today. */
+  dateFromToday?: true;
   mountLoads: MountLoad[];
   /** When set, a save without a code stops with this message. */
   codeRequired?: string;
@@ -153,6 +155,7 @@ export const warehouseIntakeForm: CreateFormMember<
     { type: 'text', field: 'place', label: 'Vị trí kho' },
   ],
   dateLabel: 'Ngày nhập kho',
+  dateFromToday: true,
   mountLoads: [],
   codeRequired: 'Bạn cần quét mã lô',
   successText: 'Việc nhập kho được tạo thành công',

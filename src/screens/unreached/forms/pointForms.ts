@@ -13,7 +13,9 @@ import type {
   FormLookup,
   FormSnapshot,
 } from '../../production/create/formMembers';
-import { bagCount, NO_LABEL, OVER_BAGS } from './useBagLabels';
+import { bagCount, OVER_BAGS } from './useBagLabels';
+
+const NOT_ALL_BAGS = 'Bạn chưa quét hết số lượng bao đã tiếp nhận!';
 
 /** What the purchase and intake forms are opened with by the trip or the list they add to. */
 export type PointFormParams = {
@@ -88,6 +90,7 @@ const harvestFormBase = {
   successText: 'answer',
   lookup: harvestLookup,
   dateLabel: 'Ngày thực hiện',
+  dateFromToday: true,
   mountLoads: [],
   codeRequired: 'Bạn chưa nhập mã thu hoạch',
 } satisfies Partial<CreateFormMember<PointField, PointFormParams>>;
@@ -135,9 +138,11 @@ export const intakeForm: CreateFormMember<PointField | 'bags', PointFormParams, 
     if (!form.found) return 'Không tìm thấy Mã thu hoạch';
     const failed = purchaseCheck(form);
     if (failed) return failed;
-    const labels = form.extra.listMaTiepNhan;
-    if (labels.length === 0) return NO_LABEL;
-    return labels.length > bagCount(form.values.bags) ? OVER_BAGS : null;
+    // One label off each bag received: no fewer, and no more once the count has been lowered.
+    const labels = form.extra.listMaTiepNhan.length;
+    const bags = bagCount(form.values.bags);
+    if (labels < bags) return NOT_ALL_BAGS;
+    return labels > bags ? OVER_BAGS : null;
   },
   send: (form, token) =>
     ApiClient.createTiepNhanNongSan(
