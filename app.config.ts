@@ -33,6 +33,8 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's login is drawn in Vietnamese before any script has run.
+    lang: 'vi',
   },
   plugins: [
     'expo-secure-store',

@@ -11,12 +11,17 @@ import { test } from 'node:test';
 import type { Figure } from './lib/report';
 
 const FIGURES = [
-  'first-screen-js',
+  'painted-ms',
+  'usable-ms',
+  'painted-js',
+  'usable-js',
   'whole-build-js',
-  'first-screen-ms',
   'history-rows',
   'road-requests',
   'sign-in-ms',
+  'role-bytes-farmer',
+  'role-bytes-mill',
+  'role-bytes-consumer',
   'hermes-bytecode',
 ];
 
@@ -48,10 +53,11 @@ test('the bench builds, measures and writes every figure', { timeout: 15 * 60_00
   );
   const byKey = new Map(results.figures.map((f) => [f.key, f]));
   // Sizes and times exist for both builds whatever the app's state; the journeys need its screens.
-  for (const key of ['first-screen-js', 'whole-build-js', 'first-screen-ms', 'hermes-bytecode']) {
+  for (const key of ['painted-ms', 'usable-ms', 'usable-js', 'whole-build-js', 'hermes-bytecode']) {
     const figure = byKey.get(key)!;
     assert.ok(figure.app! > 0 && figure.blank! > 0, `${key}: ${JSON.stringify(figure)}`);
     assert.ok(figure.ratio! > 0);
   }
-  assert.ok(byKey.get('first-screen-js')!.app! <= byKey.get('whole-build-js')!.app!);
+  assert.ok(byKey.get('usable-js')!.app! <= byKey.get('whole-build-js')!.app!);
+  assert.ok(byKey.get('painted-ms')!.app! <= byKey.get('usable-ms')!.app!);
 });

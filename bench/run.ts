@@ -5,6 +5,7 @@
 //
 //   npx tsx bench/run.ts [--loads 9] [--tasks 2000] [--sign-ins 7] [--port 6158] [--no-build]
 //                        [--baseline FILE] [--out FILE]
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -45,9 +46,13 @@ import {
   farmerRoad,
   historyRows,
   HISTORY_ROW_TEST_ID,
+  roleLoad,
+  type RoleLoad,
+  type RoleUser,
   seedFarmer,
   SIGN_IN_SETTLE_MS,
   signInToHome,
+  type Farmer,
   type HistoryResult,
   type RoadResult,
 } from './lib/journeys';
@@ -155,15 +160,23 @@ async function exportAll(options: Options): Promise<Set<string>> {
 }
 
 interface StartUp {
-  readyMs: number[];
-  firstScreenJs: number[];
+  paintedMs: number[];
+  usableMs: number[];
+  paintedJs: number[];
+  usableJs: number[];
+  /** The scripts fetched before the first screen was usable, in the last load. */
   scripts: string[];
 }
 
-/** The gzipped JavaScript that had finished loading when the first screen was ready. */
-function firstScreenJs(server: BuildServer, load: ColdLoad): { bytes: number; scripts: string[] } {
+/** The gzipped JavaScript that had finished loading by `ms`, and its files. */
+function jsBy(server: BuildServer, load: ColdLoad, ms: number) {
   const scripts = [
-    ...new Set(load.beforeReady.map((r) => r.path).filter((p) => p.endsWith('.js'))),
+    ...new Set(
+      load.resources
+        .filter((r) => r.endMs <= ms)
+        .map((r) => r.path)
+        .filter((p) => p.endsWith('.js')),
+    ),
   ];
   const bytes = scripts.reduce((sum, p) => {
     const file = server.files.get(p);
@@ -186,7 +199,10 @@ interface Target {
 
 async function measureStartUp(browser: Browser, targets: Target[], loads: number) {
   const results = new Map<BuildName, StartUp>(
-    targets.map((t) => [t.name, { readyMs: [], firstScreenJs: [], scripts: [] }]),
+    targets.map((t) => [
+      t.name,
+      { paintedMs: [], usableMs: [], paintedJs: [], usableJs: [], scripts: [] },
+    ]),
   );
   // Round 0 warms the machine's file cache and Chromium's processes; it is not counted. The builds
   // take turns, so that a drift in the machine's speed touches both alike.
@@ -195,10 +211,12 @@ async function measureStartUp(browser: Browser, targets: Target[], loads: number
       const load = await coldLoad(browser, target.server.url, target.signal);
       if (round === 0) continue;
       const result = results.get(target.name)!;
-      const js = firstScreenJs(target.server, load);
-      result.readyMs.push(load.readyMs);
-      result.firstScreenJs.push(js.bytes);
-      result.scripts = js.scripts;
+      const usable = jsBy(target.server, load, load.usable);
+      result.paintedMs.push(load.painted);
+      result.usableMs.push(load.usable);
+      result.paintedJs.push(jsBy(target.server, load, load.painted).bytes);
+      result.usableJs.push(usable.bytes);
+      result.scripts = usable.scripts;
     }
     if (round > 0) log(`cold loads: ${round} of ${loads}`);
   }
@@ -211,6 +229,26 @@ interface Measured {
   road: RoadResult | null;
   history: HistoryResult | null;
   signInMs: number[];
+  roles: RoleLoad[];
+}
+
+// The roles with a home in the app, and the tab each home shows first.
+const ROLES: Omit<RoleUser, 'phone' | 'password'>[] = [
+  { role: 'supplier', label: 'farmer', homeTab: 'Nhật Ký' },
+  { role: 'producer', label: 'mill', homeTab: 'Sản xuất' },
+  { role: '', label: 'consumer', homeTab: 'QR Code' },
+];
+
+async function roleUsers(service: TestService, farmer: Farmer): Promise<RoleUser[]> {
+  return Promise.all(
+    ROLES.map(async (role, index) => {
+      if (role.role === 'supplier') return { ...role, ...farmer };
+      const password = crypto.randomBytes(12).toString('base64url');
+      const phone = `0913${index}00` + String(crypto.randomInt(100, 999));
+      await service.addUser({ phone, password, role: role.role, name: `Đo tải ${role.label}` });
+      return { ...role, phone, password };
+    }),
+  );
 }
 
 async function measure(
@@ -225,6 +263,7 @@ async function measure(
     road: null,
     history: null,
     signInMs: [],
+    roles: [],
   };
   try {
     const signals: Record<BuildName, ReadySignal> = { app: LOGIN_READY, blank: BLANK_READY };
@@ -264,6 +303,14 @@ async function measure(
       if (ms === null) break;
       measured.signInMs.push(ms);
     }
+    log('each role from the page load to its home');
+    const users = (await attempt('role users', () => roleUsers(service, farmer))) ?? [];
+    for (const user of users) {
+      const load = await attempt(`${user.label}: page load → home`, () =>
+        roleLoad(browser, appServer.url, user),
+      );
+      if (load) measured.roles.push(load);
+    }
     log('paging the history to its end');
     measured.history = await attempt('history list', () =>
       historyRows(browser, appServer.url, farmer, options.tasks),
@@ -299,12 +346,12 @@ async function main() {
     for (const server of servers.values()) await server.close();
     await service?.close();
   }
-  const { startUp, cpu, road, history, signInMs } = measured;
+  const { startUp, cpu, road, history, signInMs, roles } = measured;
   const signIn = signInMs.length ? median(signInMs) : null;
   const before = options.baseline ? baselineSignIn(options.baseline) : null;
 
   const kb = (bytes: number | null) => (bytes === null ? null : bytes / 1024);
-  const medianOf = (name: BuildName, key: 'readyMs' | 'firstScreenJs') => {
+  const medianOf = (name: BuildName, key: Exclude<keyof StartUp, 'scripts'>) => {
     const values = startUp.get(name)?.[key] ?? [];
     return values.length ? median(values) : null;
   };
@@ -329,29 +376,40 @@ async function main() {
   type Row = [string, string, string, (name: BuildName) => number | null, number | null];
   const rows: Row[] = [
     [
-      'first-screen-js',
-      'JS for the first screen, gzip',
-      'KB',
-      (n) => kb(medianOf(n, 'firstScreenJs')),
+      'painted-ms',
+      `first screen painted, median of ${options.loads}`,
+      'ms',
+      (n) => medianOf(n, 'paintedMs'),
+      0.5,
+    ],
+    [
+      'usable-ms',
+      `first screen usable (React owns the phone field), median of ${options.loads}`,
+      'ms',
+      (n) => medianOf(n, 'usableMs'),
       1.4,
     ],
-    ['whole-build-js', 'JS of the whole web build, gzip', 'KB', (n) => kb(wholeJs(n)), null],
     [
-      'first-screen-ms',
-      `time to usable first screen, median of ${options.loads}`,
-      'ms',
-      (n) => medianOf(n, 'readyMs'),
-      1.5,
+      'painted-js',
+      'JS fetched before painted, gzip',
+      'KB',
+      (n) => kb(medianOf(n, 'paintedJs')),
+      null,
     ],
+    ['usable-js', 'JS fetched before usable, gzip', 'KB', (n) => kb(medianOf(n, 'usableJs')), 1.4],
+    ['whole-build-js', 'JS of the whole web build, gzip', 'KB', (n) => kb(wholeJs(n)), null],
     ['hermes-bytecode', 'Android Hermes bytecode', 'KB', (n) => kb(bytecode(n)), 3],
   ];
-  const [firstJs, wholeBuild, firstMs, hermes] = rows.map(([key, figure, unit, value, limit]) =>
-    compared({ key, figure, unit, app: value('app'), blank: value('blank'), limit }),
+  const [paintedMs, usableMs, paintedJs, usableJs, wholeBuild, hermes] = rows.map(
+    ([key, figure, unit, value, limit]) =>
+      compared({ key, figure, unit, app: value('app'), blank: value('blank'), limit }),
   );
   const figures = [
-    firstJs,
+    paintedMs,
+    usableMs,
+    paintedJs,
+    usableJs,
     wholeBuild,
-    firstMs,
     appOnly({
       key: 'history-rows',
       figure: `history rows mounted after paging ${options.tasks} tasks`,
@@ -378,6 +436,16 @@ async function main() {
           ? 'pass --baseline with an earlier results file to compare'
           : `within ${SIGN_IN_NOISE * 100} % of the baseline counts as no slower`,
     }),
+    ...roles.map((load) =>
+      appOnly({
+        key: `role-bytes-${load.label}`,
+        figure: `${load.label}: KB fetched from the page load to the home (JS ${(load.jsBytes / 1024).toFixed(1)} KB)`,
+        app: load.totalBytes / 1024,
+        target: 'its own screens only',
+        met: null,
+        note: load.scripts.join(' '),
+      }),
+    ),
     hermes,
   ];
 
@@ -405,6 +473,7 @@ async function main() {
     figures,
     startUp: Object.fromEntries(startUp),
     signInMs,
+    roles,
     road,
     history,
     costs: {

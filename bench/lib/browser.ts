@@ -37,7 +37,10 @@ export async function withPhonePage<T>(
   }
 }
 
-/** What makes a first screen count as shown: an element, visible, not covered, and enabled. */
+/**
+ * What makes a first screen count: an element that is painted (on the screen, not covered), and
+ * usable once React owns it as well (a page drawn before its script only looks ready).
+ */
 export interface ReadySignal {
   selector: string;
   description: string;
@@ -45,23 +48,34 @@ export interface ReadySignal {
 
 export const LOGIN_READY: ReadySignal = {
   selector: 'input[placeholder="Nhập số điện thoại"]',
-  description: 'the phone input of the login screen, visible and enabled',
+  description: 'the phone input of the login screen, enabled and owned by React',
 };
 export const BLANK_READY: ReadySignal = {
   selector: '[data-testid="bench-blank-text"]',
-  description: 'the blank screen’s text, visible',
+  description: 'the blank screen’s text, owned by React',
 };
 
-// Runs in the page before any of its scripts. It checks on every DOM change (no polling, which
-// would itself take time on the slowed CPU) and reports the first moment the element is usable,
-// in milliseconds since navigation start.
+/** Milliseconds since navigation start. */
+export interface ReadyMarks {
+  /** The element on the screen, not covered, and a frame with it painted. */
+  painted: number;
+  /** Painted, enabled, and React handles its events. */
+  usable: number;
+}
+
+// Runs in the page before any of its scripts. It checks on every DOM change, and on every frame as
+// hydration changes nothing in the DOM, until the element is usable; it reports both moments in
+// milliseconds since navigation start. The element counts as painted at the first contentful
+// paint, or, where that came before the element showed, at the frame after it showed.
 function installReadyProbe(selector: string): void {
-  const report = (window as unknown as { __benchReady(ms: number): void }).__benchReady;
+  const report = (window as unknown as { __benchReady(marks: ReadyMarks): void }).__benchReady;
+  let shownAt: number | undefined;
+  let frameAfterShown: number | undefined;
+  let contentfulPaint: number | undefined;
+  let paintedAt: number | undefined;
+  let usableAt: number | undefined;
   let done = false;
-  const usable = (): boolean => {
-    const el = document.querySelector(selector);
-    if (!el) return false;
-    if ((el as HTMLInputElement).disabled || (el as HTMLInputElement).readOnly) return false;
+  const onScreen = (el: Element): boolean => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const x = box.left + box.width / 2;
@@ -75,14 +89,53 @@ function installReadyProbe(selector: string): void {
     const hit = document.elementFromPoint(x, y);
     return !!hit && (hit === el || el.contains(hit) || hit.contains(el));
   };
-  const check = () => {
-    if (done || !usable()) return;
+  const enabled = (el: Element | null): el is Element =>
+    !!el && !(el as HTMLInputElement).disabled && !(el as HTMLInputElement).readOnly;
+  const ownedByReact = (el: Element) =>
+    Object.keys(el).some((key) => key.startsWith('__reactProps$'));
+  const settle = () => {
+    if (done || shownAt === undefined) return;
+    if (paintedAt === undefined && contentfulPaint !== undefined) {
+      if (contentfulPaint >= shownAt) paintedAt = contentfulPaint;
+      else if (frameAfterShown !== undefined) paintedAt = frameAfterShown;
+    }
+    if (paintedAt === undefined || usableAt === undefined) return;
     done = true;
     observer.disconnect();
-    report(performance.now());
+    report({ painted: paintedAt, usable: Math.max(usableAt, paintedAt) });
   };
+  const check = () => {
+    if (done) return;
+    const el = document.querySelector(selector);
+    if (!enabled(el)) return;
+    const now = performance.now();
+    if (shownAt === undefined) {
+      if (!onScreen(el)) return;
+      shownAt = now;
+      // The frame that paints it has been presented when the next frame's callbacks run.
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          frameAfterShown = performance.now();
+          settle();
+        }),
+      );
+    }
+    if (usableAt === undefined && ownedByReact(el)) usableAt = now;
+    settle();
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') contentfulPaint = entry.startTime;
+    }
+    settle();
+  }).observe({ type: 'paint', buffered: true });
   const observer = new MutationObserver(check);
   observer.observe(document, { subtree: true, childList: true, attributes: true });
+  const everyFrame = () => {
+    check();
+    if (!done) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
   document.addEventListener('DOMContentLoaded', check);
   addEventListener('load', check);
 }
@@ -94,16 +147,20 @@ export interface LoadedResource {
   endMs: number;
 }
 
-export interface ColdLoad {
-  readyMs: number;
-  /** Everything fetched and finished before the first screen was ready. */
-  beforeReady: LoadedResource[];
+export interface ColdLoad extends ReadyMarks {
+  /** Everything fetched and finished by the time the first screen was usable. */
+  resources: LoadedResource[];
 }
 
-async function waitReady(page: PhonePage, signal: ReadySignal, url: string, timeoutMs: number) {
-  let resolveReady: (ms: number) => void = () => undefined;
-  const ready = new Promise<number>((resolve) => (resolveReady = resolve));
-  await page.context.exposeFunction('__benchReady', (ms: number) => resolveReady(ms));
+async function waitReady(
+  page: PhonePage,
+  signal: ReadySignal,
+  url: string,
+  timeoutMs: number,
+): Promise<ReadyMarks> {
+  let resolveReady: (marks: ReadyMarks) => void = () => undefined;
+  const ready = new Promise<ReadyMarks>((resolve) => (resolveReady = resolve));
+  await page.context.exposeFunction('__benchReady', (marks: ReadyMarks) => resolveReady(marks));
   await page.context.addInitScript(installReadyProbe, signal.selector);
   let timer: NodeJS.Timeout | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -120,7 +177,7 @@ async function waitReady(page: PhonePage, signal: ReadySignal, url: string, time
   }
 }
 
-async function resourcesBefore(page: Page, readyMs: number): Promise<LoadedResource[]> {
+async function resourcesBy(page: Page, readyMs: number): Promise<LoadedResource[]> {
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => {
       const timing = entry as PerformanceResourceTiming;
@@ -135,7 +192,7 @@ async function resourcesBefore(page: Page, readyMs: number): Promise<LoadedResou
   return entries.filter((entry) => entry.endMs <= readyMs);
 }
 
-/** One cold load: a fresh context, no cache; resolves with the time to the ready signal. */
+/** One cold load: a fresh context, no cache; resolves with the moments of the ready signal. */
 export async function coldLoad(
   browser: Browser,
   url: string,
@@ -143,8 +200,8 @@ export async function coldLoad(
   timeoutMs = 90_000,
 ): Promise<ColdLoad> {
   return withPhonePage(browser, async (phone) => {
-    const readyMs = await waitReady(phone, signal, url, timeoutMs);
-    return { readyMs, beforeReady: await resourcesBefore(phone.page, readyMs) };
+    const marks = await waitReady(phone, signal, url, timeoutMs);
+    return { ...marks, resources: await resourcesBy(phone.page, marks.usable) };
   });
 }
 
@@ -158,7 +215,7 @@ export interface CpuProfile {
   timeDeltas: number[];
 }
 
-/** A cold load under the sampling profiler, stopped when the first screen is ready. */
+/** A cold load under the sampling profiler, stopped when the first screen is usable. */
 export async function profiledLoad(
   browser: Browser,
   url: string,
@@ -169,9 +226,9 @@ export async function profiledLoad(
     await phone.cdp.send('Profiler.enable');
     await phone.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await phone.cdp.send('Profiler.start');
-    const readyMs = await waitReady(phone, signal, url, timeoutMs);
+    const { usable } = await waitReady(phone, signal, url, timeoutMs);
     const { profile } = await phone.cdp.send('Profiler.stop');
-    return { readyMs, profile: profile as unknown as CpuProfile };
+    return { readyMs: usable, profile: profile as unknown as CpuProfile };
   });
 }
 

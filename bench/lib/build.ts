@@ -5,6 +5,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { prerenderExport } from '../../scripts/prerenderLogin';
+
 export const repoRoot = path.resolve(__dirname, '..', '..');
 // Inside the repo so that Node and Metro find the app's node_modules from the blank project, and
 // under a dist- name so that git, ESLint, Prettier and tsc leave it alone.
@@ -103,8 +105,16 @@ function cacheDirFor(env: Record<string, string | undefined>): string {
   return path.join(workDir, 'metro-cache', hash.digest('hex').slice(0, 16));
 }
 
-/** Runs `expo export` for one build; resolves when it succeeded, rejects with the log's tail. */
-export function exportBuild(build: Build, options: ExportOptions): Promise<void> {
+/**
+ * Runs `expo export` for one build, and for the app's web build the step that renders its first
+ * screen into the page, as the app's own export does; rejects with the log's tail.
+ */
+export async function exportBuild(build: Build, options: ExportOptions): Promise<void> {
+  await expoExport(build, options);
+  if (build.name === 'app' && build.platform === 'web') await prerenderExport(build.outDir);
+}
+
+function expoExport(build: Build, options: ExportOptions): Promise<void> {
   fs.rmSync(build.outDir, { recursive: true, force: true });
   fs.mkdirSync(path.dirname(build.logFile), { recursive: true });
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...options.env };

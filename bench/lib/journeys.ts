@@ -6,6 +6,7 @@ import crypto from 'node:crypto';
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import type { EventInput } from '../../devservice/src/events';
+import type { Role } from '../../devservice/src/records';
 import type { TestService } from '../../devservice/src/testing';
 import { LOGIN_READY, withPhonePage, type PhonePage } from './browser';
 
@@ -116,8 +117,11 @@ async function tap(page: Page, candidates: Locator[], what: string, timeoutMs = 
   await target.click();
 }
 
-async function signIn(phone: PhonePage, appUrl: string, farmer: Farmer): Promise<void> {
-  const { page } = phone;
+async function signIn(
+  { page }: Pick<PhonePage, 'page'>,
+  appUrl: string,
+  farmer: Farmer,
+): Promise<void> {
   await page.goto(appUrl);
   const phoneInput = page.locator(LOGIN_READY.selector);
   await phoneInput.waitFor({ state: 'visible', timeout: 60_000 });
@@ -371,5 +375,54 @@ export function signInToHome(
     const { tap, home } = await marks();
     if (tap === undefined || home === undefined) throw new Error('no tap or no home was seen');
     return home - tap;
+  });
+}
+
+/** A user of one role and the tab their home shows first. */
+export interface RoleUser extends Farmer {
+  role: Role;
+  /** The role as the table names it. */
+  label: string;
+  homeTab: string;
+}
+
+export interface RoleLoad {
+  label: string;
+  /** Bytes on the wire (headers included) from the page load to the home on the screen. */
+  totalBytes: number;
+  jsBytes: number;
+  /** The scripts fetched, by path. */
+  scripts: string[];
+}
+
+/**
+ * A cold load, the login typed and sent at once, and every byte fetched until the role's home shows
+ * its first tab: what a user of the role downloads to get to work.
+ */
+export function roleLoad(browser: Browser, appUrl: string, user: RoleUser): Promise<RoleLoad> {
+  return withPhonePage(browser, async ({ page, cdp }) => {
+    const urls = new Map<string, string>();
+    const fetched = new Map<string, { path: string; bytes: number }>();
+    cdp.on('Network.responseReceived', (event) => urls.set(event.requestId, event.response.url));
+    cdp.on('Network.loadingFinished', (event) => {
+      const url = urls.get(event.requestId);
+      if (url)
+        fetched.set(event.requestId, {
+          path: new URL(url).pathname,
+          bytes: event.encodedDataLength,
+        });
+    });
+    await signIn({ page }, appUrl, user);
+    const home = await firstVisible(tabOf(page, user.homeTab), 30_000);
+    if (!home) throw new Error(`the ${user.label} home (its tab "${user.homeTab}") did not show`);
+    const loads = [...fetched.values()];
+    const scripts = loads.filter((load) => load.path.endsWith('.js'));
+    const sum = (list: { bytes: number }[]) => list.reduce((total, load) => total + load.bytes, 0);
+    return {
+      label: user.label,
+      totalBytes: sum(loads),
+      jsBytes: sum(scripts),
+      scripts: [...new Set(scripts.map((load) => load.path))],
+    };
   });
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { checkRole, DIARY_KINDS, LOOKUP_CODES } from './access';
+import { checkRole, DIARY_KINDS } from './access';
+import { LOOKUP_CODES } from './chainCodes';
 import { Refusal, STATUS } from './answers';
 import { TASK_KINDS } from './catalogue';
 import type { StoredUser } from './db';

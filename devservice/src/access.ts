@@ -2,13 +2,11 @@
 // write of the chain becomes one more row here, and nothing wider than the rows gets through.
 import { Refusal, STATUS } from './answers';
 import { TASK_KINDS, type TaskGroup } from './catalogue';
+import { LOOKUP_CODES } from './chainCodes';
 import { compValueEquals, type StoredUser } from './db';
 import type { Result, Role, TaskEvent } from './records';
 
 // The read rule
-
-/** The codes the service gives chain records; a lookup by one of them crosses owners. */
-export const LOOKUP_CODES = ['maThuHoach', 'sscc', 'maLo', 'maXuatKho', 'maThanhPham'] as const;
 
 export type QueryValue = string | number | boolean | null;
 

@@ -5,6 +5,7 @@ import type { WritePath } from './catalogue';
 import type { Store, StoredUser } from './db';
 import {
   createEvent,
+  createEvents,
   type EventQueryInput,
   type EventUpdate,
   readEvents,
@@ -37,21 +38,12 @@ export function createBatch(
   if (batch.resultList.length > MAX_BATCH) {
     throw new Refusal(STATUS.badInput, `Mỗi lần chỉ ghi được tối đa ${MAX_BATCH} bản ghi.`);
   }
-  return store.transaction(() =>
-    batch.resultList.map((result) =>
-      createEvent(
-        store,
-        owner,
-        {
-          taskName,
-          eventMaker: batch.eventMaker,
-          eventDate: batch.eventDate,
-          eventTime: batch.eventTime,
-          result,
-        },
-        { through: kind.path },
-      ),
-    ),
+  const { eventMaker, eventDate, eventTime } = batch;
+  return createEvents(
+    store,
+    owner,
+    batch.resultList.map((result) => ({ taskName, eventMaker, eventDate, eventTime, result })),
+    { through: kind.path },
   );
 }
 

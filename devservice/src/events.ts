@@ -5,7 +5,7 @@ import { Refusal, STATUS } from './answers';
 import { TASK_KINDS, type TaskKind, type WritePath } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
 import type { EventQuery, Store, StoredUser } from './db';
-import { ruleOf } from './kindRules';
+import { ruleOf, type KindRule } from './kindRules';
 import type {
   CompValue,
   EventInput,
@@ -46,46 +46,76 @@ function cleanResult(result: Result): Result {
   );
 }
 
+export interface CreateOptions {
+  /** The service's own commands, which may write any kind and keep the codes they bring. */
+  system?: boolean;
+  /** The endpoint the records came through. */
+  through?: WritePath;
+  extra?: Record<string, unknown>;
+}
+
 /**
- * Stores a new event of `owner` (null: the service itself) that came through `through`; the
- * service's own commands (`system`) may write any kind, such as seasons.
+ * Stores new events of `owner` (null: the service itself) that came through `through`, all or
+ * none, in one transaction whatever their number.
  */
+export function createEvents(
+  store: Store,
+  owner: StoredUser | null,
+  inputs: readonly EventInput[],
+  options: CreateOptions = {},
+): TaskEvent[] {
+  const through = options.through ?? '/event/createTaskEvent';
+  // A batch's records share their kind and day: each pair is checked once.
+  const checks = new Map<string, { kind: TaskKind; eventDay: string; rule: KindRule }>();
+  const checkOf = (input: EventInput) => {
+    const key = JSON.stringify([input.taskName, input.eventDate]);
+    const known = checks.get(key);
+    if (known) return known;
+    const kind = kindOf(input.taskName);
+    if (!options.system && kind.writtenThrough !== through) {
+      throw new Refusal(
+        STATUS.refused,
+        kind.writtenThrough === null
+          ? `Không thể tạo công việc loại "${kind.taskName}" từ ứng dụng.`
+          : `Công việc loại "${kind.taskName}" được tạo qua chức năng riêng của nó.`,
+      );
+    }
+    if (owner && !options.system) checkRole(owner, input.taskName);
+    const check = { kind, eventDay: dayOf(kind, input.eventDate), rule: ruleOf(input.taskName) };
+    checks.set(key, check);
+    return check;
+  };
+  const checked = inputs.map((input) => ({ input, ...checkOf(input) }));
+  return store.transaction(() => {
+    const events = store.insertEvents(checked.length, (id, i) => {
+      const { input, kind, eventDay, rule } = checked[i];
+      const { result, code } = rule.create(cleanResult(input.result), id, options.system);
+      return {
+        taskName: input.taskName,
+        eventMaker: input.eventMaker,
+        eventDate: input.eventDate,
+        eventDay,
+        eventTime: input.eventTime,
+        result,
+        serviceCode: code,
+        extra: options.extra,
+        createdBy: owner ? owner.fullName : SYSTEM_MAKER,
+        type: kind.group,
+        userID: owner ? owner.id : null,
+      };
+    });
+    return answerAll(store, events);
+  });
+}
+
+/** Stores one new event; see `createEvents`. */
 export function createEvent(
   store: Store,
   owner: StoredUser | null,
   input: EventInput,
-  options: { system?: boolean; through?: WritePath; extra?: Record<string, unknown> } = {},
+  options: CreateOptions = {},
 ): TaskEvent {
-  const kind = kindOf(input.taskName);
-  const through = options.through ?? '/event/createTaskEvent';
-  if (!options.system && kind.writtenThrough !== through) {
-    throw new Refusal(
-      STATUS.refused,
-      kind.writtenThrough === null
-        ? `Không thể tạo công việc loại "${kind.taskName}" từ ứng dụng.`
-        : `Công việc loại "${kind.taskName}" được tạo qua chức năng riêng của nó.`,
-    );
-  }
-  if (owner && !options.system) checkRole(owner, input.taskName);
-  const eventDay = dayOf(kind, input.eventDate);
-  const rule = ruleOf(input.taskName);
-  return store.transaction(() => {
-    const id = store.insertEvent({
-      taskName: input.taskName,
-      eventMaker: input.eventMaker,
-      eventDate: input.eventDate,
-      eventDay,
-      eventTime: input.eventTime,
-      result: cleanResult(input.result),
-      extra: options.extra,
-      createdBy: owner ? owner.fullName : SYSTEM_MAKER,
-      type: kind.group,
-      userID: owner ? owner.id : null,
-    });
-    const { result, code } = rule.create(cleanResult(input.result), id, options.system);
-    store.setEventResult(id, result, code);
-    return answered(store, store.eventById(id) as TaskEvent);
-  });
+  return createEvents(store, owner, [input], options)[0];
 }
 
 function numberOf(value: CompValue | undefined): number {
@@ -93,21 +123,53 @@ function numberOf(value: CompValue | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The weight bought on a trip: its purchase points' weights, a missing or odd one counting 0. */
-function tripWeight(store: Store, sscc: CompValue | undefined): number {
-  if (typeof sscc !== 'string' || sscc === '') return 0;
-  const { events } = store.queryEvents({ taskName: 'chiTietThuMua', values: { sscc } });
-  return events.reduce((sum, point) => sum + numberOf(point.result.khoiLuong?.compValue), 0);
+const textCode = (value: CompValue | undefined): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+const codesOf = (events: TaskEvent[], taskName: string, code: string): string[] => [
+  ...new Set(
+    events
+      .filter((event) => event.taskName === taskName)
+      .map((event) => textCode(event.result[code]?.compValue))
+      .filter((value): value is string => value !== null),
+  ),
+];
+
+/**
+ * The weight bought on each trip: its purchase points' weights, a missing or odd one counting 0,
+ * added in the order a lookup by the trip's code gives them.
+ */
+function tripWeights(store: Store, ssccs: string[]): Map<string, number> {
+  const points = store.componentsByCodes('sscc', ssccs, {
+    taskName: 'chiTietThuMua',
+    components: ['khoiLuong'],
+  });
+  const weights = new Map<string, number>();
+  for (const [sscc, found] of points) {
+    weights.set(
+      sscc,
+      found.reduce((sum, point) => sum + numberOf(point.components.khoiLuong), 0),
+    );
+  }
+  return weights;
 }
 
-/** A record as the answers give it: a trip with its bought weight, an intake with its farm. */
-export function answered(store: Store, event: TaskEvent): TaskEvent {
-  if (event.taskName === 'thuMua') {
-    return { ...event, tongKhoiLuong: tripWeight(store, event.result.sscc?.compValue) };
-  }
-  if (event.taskName === 'tiepNhanNongSan') {
-    const gln = event.result.glnCode?.compValue;
-    const farm = typeof gln === 'string' && gln !== '' ? store.farmByGln(gln) : undefined;
+/**
+ * Records as the answers give them: a trip with its bought weight, an intake with its farm; the
+ * few lookups this takes are made once for all the records, however many they are.
+ */
+export function answerAll(store: Store, events: TaskEvent[]): TaskEvent[] {
+  const trips = codesOf(events, 'thuMua', 'sscc');
+  const weights = trips.length > 0 ? tripWeights(store, trips) : new Map<string, number>();
+  const farms = store.farmsByGln(codesOf(events, 'tiepNhanNongSan', 'glnCode'));
+  return events.map((event) => {
+    if (event.taskName === 'thuMua') {
+      const sscc = textCode(event.result.sscc?.compValue);
+      return { ...event, tongKhoiLuong: (sscc === null ? undefined : weights.get(sscc)) ?? 0 };
+    }
+    if (event.taskName !== 'tiepNhanNongSan') return event;
+    const gln = textCode(event.result.glnCode?.compValue);
+    const farm = gln === null ? undefined : farms.get(gln);
     // One entry per labelled bag, each still in the warehouse: no record moves a bag on yet.
     const labels = Array.isArray(event.listMaTiepNhan) ? event.listMaTiepNhan : [];
     const listChiTietTiepNhan = labels.map((label) => ({
@@ -122,8 +184,12 @@ export function answered(store: Store, event: TaskEvent): TaskEvent {
       },
     }));
     return { ...event, ...(farm ? { farmInfo: farm } : {}), listChiTietTiepNhan };
-  }
-  return event;
+  });
+}
+
+/** A record as the answers give it; see `answerAll`. */
+export function answered(store: Store, event: TaskEvent): TaskEvent {
+  return answerAll(store, [event])[0];
 }
 
 function storedEvent(store: Store, id: number): TaskEvent {
@@ -208,7 +274,7 @@ export function readEvents(
   if (scope.ownerID !== null) query.userID = scope.ownerID;
   if (scope.kinds) query.kinds = scope.kinds;
   const answer = store.queryEvents(query);
-  return { ...answer, events: answer.events.map((event) => answered(store, event)) };
+  return { ...answer, events: answerAll(store, answer.events) };
 }
 
 function quarantineDays(value: CompValue | undefined): number {

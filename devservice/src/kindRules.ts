@@ -1,7 +1,7 @@
 // What the service does to a record's result, kind by kind: the codes it gives headers of the
 // chain and harvests, and the states it checks. Kinds without a rule are stored as sent.
 import { Refusal, STATUS } from './answers';
-import { withCheckDigit } from './catalogue';
+import { makeCode, type MadeCode } from './chainCodes';
 import type { CompValue, Result } from './records';
 
 export interface KindRule {
@@ -67,28 +67,14 @@ export function sameResult(a: Result, b: Result, ignored: readonly string[] = []
   );
 }
 
-const pad = (id: number, width: number) => String(id).padStart(width, '0');
-
-// The service's codes, made from the record's number so they stay unique; a code sent by the
-// app is never taken, and an update can neither change nor drop it, so it stays findable.
-// Fixtures made by the service's own commands may bring their own codes.
-export const CODE_MAKERS = {
-  maThuHoach: (id: number) => `TH${pad(id, 8)}`,
-  // An SSCC: extension digit, the mill's company prefix, the serial, the check digit.
-  sscc: (id: number) => withCheckDigit(`0893600000${pad(id, 7)}`),
-  maLo: (id: number) => `LS${pad(id, 8)}`,
-  maXuatKho: (id: number) => `XK${pad(id, 8)}`,
-  maThanhPham: (id: number) => `TP${pad(id, 8)}`,
-} as const;
-
-type CodeField = keyof typeof CODE_MAKERS;
-
 /**
  * A record that carries the service's code in `field` (placed before `before`, or first), after
- * `shape` has put its own components in order.
+ * `shape` has put its own components in order. A code sent by the app is never taken, and an
+ * update can neither change nor drop it, so it stays findable; fixtures made by the service's own
+ * commands may bring their own codes.
  */
 function codedRule(
-  field: CodeField,
+  field: MadeCode,
   shape: (result: Result, stored?: Result) => Result = (result) => result,
   before?: string,
 ): KindRule {
@@ -96,7 +82,7 @@ function codedRule(
     create(sent, id, seeded) {
       const given = sent[field]?.compValue;
       const code =
-        seeded && typeof given === 'string' && given !== '' ? given : CODE_MAKERS[field](id);
+        seeded && typeof given === 'string' && given !== '' ? given : makeCode(field, id);
       return { result: withComponent(shape(without(sent, field)), field, code, before), code };
     },
     update(stored, sent) {

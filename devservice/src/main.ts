@@ -53,7 +53,9 @@ function mapUrlFor(server: string): string {
 
 function ensureWebBuild(server: string): void {
   const index = path.join(DIST, 'index.html');
-  const sources = ['src', 'app.config.ts', 'index.ts'].map((name) => path.join(REPO_ROOT, name));
+  const sources = ['src', 'scripts', 'app.config.ts', 'index.ts'].map((name) =>
+    path.join(REPO_ROOT, name),
+  );
   const newestSource = Math.max(...sources.map(newestChange));
   const mapUrl = mapUrlFor(server);
   const settings = `${server}\n${mapUrl}`;
@@ -76,6 +78,12 @@ function ensureWebBuild(server: string): void {
     },
   );
   if (build.status !== 0) throw new Error('The web export failed; see the output above.');
+  // The page paints its login before any script, as the tested export does.
+  const prerender = spawnSync('npx', ['tsx', 'scripts/prerenderLogin.ts', 'dist'], {
+    cwd: REPO_ROOT,
+    stdio: 'inherit',
+  });
+  if (prerender.status !== 0) throw new Error('Rendering the login into the page failed.');
   writeFileSync(BUILT_FOR, settings);
 }
 

@@ -33,6 +33,8 @@ export interface TestServiceOptions {
   now?: () => Date;
   /** Small limits for the tests of the limits themselves. */
   limits?: Partial<Limits>;
+  /** A database file instead of a fresh in-memory one, for writes that must reach the disk. */
+  dbPath?: string;
 }
 
 // Tests sign in wrongly on purpose, all from one address: only the tests of the login limits
@@ -101,7 +103,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
   const uploadsDir = mkdtempSync(path.join(tmpdir(), 'velorin-uploads-'));
   const now = options.now ?? (() => new Date());
   const service = buildService({
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     uploadsDir,
     webRoot: options.webRoot,
     now,

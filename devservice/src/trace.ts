@@ -2,7 +2,7 @@
 // warehouse lot → drying lot → purchase trips → purchase points → harvests → farms; and a farm's
 // diary of one season.
 import { DIARY_KINDS } from './access';
-import type { Store } from './db';
+import type { FoundComponents, Store } from './db';
 import type { CompValue, FarmInfo, ProducerInfo, TaskEvent, TraceRecord } from './records';
 
 export type { ProducerInfo, TraceRecord };
@@ -14,44 +14,54 @@ const unique = <T>(items: (T | null)[]): T[] => [
   ...new Set(items.filter((item): item is T => item !== null)),
 ];
 
+/** The codes held in one component of the records found, each once. */
+const codesIn = (found: FoundComponents[], component: string): string[] =>
+  unique(found.map((record) => codeOf(record.components[component])));
+
 /** The trace of the bag with this product code, or null when no bag has it. */
 export function traceOf(store: Store, maThanhPham: string): TraceRecord | null {
   if (maThanhPham.trim() === '') return null;
   const [bag] = store.queryEvents({ taskName: 'dongGoi', values: { maThanhPham } }).events;
   if (!bag) return null;
-  // Every step of the chain is the bag's mill's own record, taken in the order it was recorded.
+  // Every step of the chain is the bag's mill's own record, taken in the order it was recorded;
+  // each step is one query, however wide the chain.
   const mill = bag.userID === null ? undefined : store.userById(bag.userID);
-  const ofMill = (taskName: string, code: string, value: string) =>
-    store.queryEvents({
-      taskName,
-      userID: bag.userID ?? -1,
-      values: { [code]: value },
-      oldestFirst: true,
-    }).events;
-  const chain = (
-    taskName: string,
-    link: string,
-    values: string[],
-    next: string,
-  ): { events: TaskEvent[]; codes: string[] } => {
-    const events = values.flatMap((value) => ofMill(taskName, link, value));
-    return { events, codes: unique(events.map((e) => codeOf(e.result[next]?.compValue))) };
-  };
-
+  const ofMill = { userID: bag.userID ?? -1, oldestFirst: true };
   const lot = codeOf(bag.result.maLo?.compValue);
-  const lots = lot === null ? [] : [lot];
-  const allNhapKho = lots.flatMap((code) => ofMill('nhapKho', 'maLo', code));
-  const trips = chain('chiTietSay', 'maLo', lots, 'sscc').codes;
-  const points = chain('chiTietThuMua', 'sscc', trips, 'maThuHoach').events;
+  const allNhapKho =
+    lot === null
+      ? []
+      : store.queryEvents({ taskName: 'nhapKho', values: { maLo: lot }, ...ofMill }).events;
+  const dried = store.componentsByCodes('maLo', lot === null ? [] : [lot], {
+    taskName: 'chiTietSay',
+    components: ['sscc'],
+    ...ofMill,
+  });
+  const trips = codesIn(lot === null ? [] : (dried.get(lot) ?? []), 'sscc');
+  const bought = store.componentsByCodes('sscc', trips, {
+    taskName: 'chiTietThuMua',
+    components: ['maThuHoach', 'glnCode'],
+    ...ofMill,
+  });
+  const points = trips.flatMap((sscc) => bought.get(sscc) ?? []);
 
+  // A point's farm is the farmer of its harvest (the latest harvest of that code), or else the
+  // farm that holds the point's GLN.
+  const harvests = store.componentsByCodes('maThuHoach', codesIn(points, 'maThuHoach'), {
+    taskName: 'thuHoach',
+    components: [],
+  });
+  const farmerOf = (code: string | null) => (code ? harvests.get(code)?.[0]?.userID : undefined);
+  const farmers = store.farmsOf(
+    unique(points.map((point) => farmerOf(codeOf(point.components.maThuHoach)) ?? null)),
+  );
+  const glnFarms = store.farmsByGln(codesIn(points, 'glnCode'));
   const farms = new Map<string, FarmInfo>();
   for (const point of points) {
-    const code = codeOf(point.result.maThuHoach?.compValue);
-    const harvest = code
-      ? store.queryEvents({ taskName: 'thuHoach', values: { maThuHoach: code } }).events[0]
-      : undefined;
-    const gln = codeOf(point.result.glnCode?.compValue);
-    const farm = harvest?.farmInfo ?? (gln ? store.farmByGln(gln) : undefined);
+    const farmer = farmerOf(codeOf(point.components.maThuHoach));
+    const gln = codeOf(point.components.glnCode);
+    const farm =
+      (farmer != null ? farmers.get(farmer) : undefined) ?? (gln ? glnFarms.get(gln) : undefined);
     if (farm && !farms.has(farm.glnCode)) farms.set(farm.glnCode, farm);
   }
 

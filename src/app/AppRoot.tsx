@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
+import { AppColumn } from '../platform/appColumn';
 import { setPageLanguage } from '../platform/pageHints';
 import {
   EMPTY_LOGIN,
@@ -143,8 +143,7 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
 
   const later = session ? laterScreensIn() : undefined;
   return (
-    <View style={styles.root}>
-      <StatusBar style="dark" />
+    <AppColumn>
       {session && later ? (
         <FirstLoginContext.Provider value={handover}>
           <later.SessionRouter
@@ -170,11 +169,10 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
         </View>
       ) : null}
       <AlertHost />
-    </View>
+    </AppColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
 });

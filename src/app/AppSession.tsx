@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 
@@ -61,6 +62,7 @@ export function SessionRouter({ session, ...router }: SessionRouterProps) {
   }, [store]);
   return (
     <Provider store={store}>
+      <StatusBar style="dark" />
       <AppRouter {...router} />
     </Provider>
   );

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 import { useTextFamily, type TextFace } from './textFaces';
 
@@ -13,8 +13,8 @@ export type FaceTextProps = TextProps;
 export function faceText(face: TextFace, displayName: string): ComponentType<FaceTextProps> {
   function FaceText({ style, ...rest }: FaceTextProps) {
     const fontFamily = useTextFamily(face);
-    const base = fontFamily ? { fontFamily } : undefined;
-    return <Text {...rest} style={StyleSheet.flatten([base, style])} />;
+    // The caller's styles stay as they are given (in the browser, as the classes of their rules).
+    return <Text {...rest} style={fontFamily ? [{ fontFamily }, style] : style} />;
   }
   FaceText.displayName = displayName;
   return FaceText;

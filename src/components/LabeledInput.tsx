@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -14,6 +15,7 @@ export interface LabeledInputProps extends TextInputProps {
   label: string;
   /** Laid over the field's own look; the owners use it to show focus. */
   inputStyle?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
 }
 
 /** A text field with its label above it; the owner's settings win over the field's defaults. */

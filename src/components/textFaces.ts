@@ -30,6 +30,11 @@ export function textFacesLoaded(): void {
 
 /** The family to draw a face in: undefined (the system font) until the faces have loaded. */
 export function useTextFamily(face: TextFace): string | undefined {
-  const ready = useSyncExternalStore(subscribe, () => loaded);
+  // The page rendered at build time draws the system font, as the first client render does.
+  const ready = useSyncExternalStore(
+    subscribe,
+    () => loaded,
+    () => false,
+  );
   return ready ? TEXT_FACE_FAMILIES[face] : undefined;
 }

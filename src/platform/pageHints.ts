@@ -5,3 +5,14 @@ export function setUnreachable(_view: unknown, _unreachable: boolean): void {}
 
 /** The language the page declares for its texts. */
 export function setPageLanguage(_language: string): void {}
+
+/** What a field of the page drawn before its script holds: there is no such page on phones. */
+export interface TypedField {
+  value: string;
+  focused: boolean;
+}
+
+/** What the user typed into `field` before the page's script ran, and whether it has the focus. */
+export function typedIntoPage(_field: unknown): TypedField | null {
+  return null;
+}

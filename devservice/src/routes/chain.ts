@@ -1,5 +1,7 @@
 // The production chain's own endpoints: the batches of bags and delivery lines, the sale's weight
 // corrections, the produce intake and the agents.
+import { setImmediate } from 'node:timers/promises';
+
 import type { FastifyInstance } from 'fastify';
 
 import { ok } from '../answers';
@@ -13,6 +15,15 @@ import type { Taken } from './schemas';
 // A full batch of bags, each with its photo addresses, is well beyond an ordinary body.
 const BATCH_BODY_LIMIT = 8 * 1024 * 1024;
 
+/**
+ * Lets the requests that arrived meanwhile be read and answered: the first turn ends the loop's
+ * current round, the second comes after the next round has read its sockets.
+ */
+async function letOthersIn(): Promise<void> {
+  await setImmediate();
+  await setImmediate();
+}
+
 type ListEntry = Omit<EventUpdate, 'id'> & { id: number | string };
 
 export function chainRoutes(app: FastifyInstance, context: ServiceContext): void {
@@ -22,11 +33,18 @@ export function chainRoutes(app: FastifyInstance, context: ServiceContext): void
     ['createMultiTaskEvent', 'dongGoi', 'Đóng gói thành công!'],
     ['createMultiGiaoHang', 'giaoDaiLy', 'Giao hàng thành công!'],
   ] as const;
+  // A large batch holds the service for as long as its one transaction takes; the calls that came
+  // in while its body was read are answered before it, and those that came during it before its
+  // long answer is written.
   for (const [name, taskName, msg] of batches) {
     post<TaskEventBatch>(app, context, name, {
       bodyLimit: BATCH_BODY_LIMIT,
-      handle: (body, request) =>
-        ok({ data: createBatch(store, userOf(request), body, taskName) }, msg),
+      async handle(body, request) {
+        await letOthersIn();
+        const data = createBatch(store, userOf(request), body, taskName);
+        await letOthersIn();
+        return ok({ data }, msg);
+      },
     });
   }
 

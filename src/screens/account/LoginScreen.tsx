@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type TextInput } from 'react-native';
 
 import { LabeledInput } from '../../components/LabeledInput';
-import { useFocusBorder } from '../../components/useFocusBorder';
+import { FOCUS_BORDER } from '../../components/useFocusBorder';
 import { showAlert } from '../../platform/alert';
+import { FormBox } from '../../platform/FormBox';
+import { typedIntoPage } from '../../platform/pageHints';
 import type { LoginAnswer } from '../../services/records';
 import { gui } from '../../theme/gui';
 import { AccountButton, AccountFrame, AccountLink } from './AccountFrame';
@@ -46,22 +48,16 @@ export interface LoginViewProps extends LoginActions {
 
 type FieldName = 'phone' | 'password';
 
-/** A field's focus border, which also keeps which field has the focus. */
-function trackedFocus(
-  border: ReturnType<typeof useFocusBorder>,
+/** A field's focus border (thicker and black while it has the focus), and its focus kept in `setFocused`. */
+function focusOf(
   name: FieldName,
+  focused: FieldName | null,
   setFocused: (update: (now: FieldName | null) => FieldName | null) => void,
 ) {
   return {
-    inputStyle: border.inputStyle,
-    onFocus: () => {
-      border.onFocus();
-      setFocused(() => name);
-    },
-    onBlur: () => {
-      border.onBlur();
-      setFocused((now) => (now === name ? null : now));
-    },
+    inputStyle: focused === name ? FOCUS_BORDER.focused : FOCUS_BORDER.blurred,
+    onFocus: () => setFocused(() => name),
+    onBlur: () => setFocused((now) => (now === name ? null : now)),
   };
 }
 
@@ -77,8 +73,26 @@ export function LoginView({
   const [password, setPassword] = useState(initial.password);
   const [progressLogin, setProgressLogin] = useState(false);
   const [focused, setFocused] = useState<FieldName | null>(null);
-  const phoneFocus = trackedFocus(useFocusBorder(), 'phone', setFocused);
-  const passwordFocus = trackedFocus(useFocusBorder(), 'password', setFocused);
+  const phoneFocus = focusOf('phone', focused, setFocused);
+  const passwordFocus = focusOf('password', focused, setFocused);
+  const phoneField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  // In the browser the page draws this form before its script has run: what was typed into it by
+  // then, and the field that has the focus, are taken over before anything is drawn again, so
+  // nothing typed is lost and the focus stays where the user put it.
+  useLayoutEffect(() => {
+    const fields: [FieldName, typeof phoneField, (value: string) => void][] = [
+      ['phone', phoneField, setPhone],
+      ['password', passwordField, setPassword],
+    ];
+    for (const [name, field, setValue] of fields) {
+      const typed = typedIntoPage(field.current);
+      if (!typed) continue;
+      if (typed.value) setValue(typed.value);
+      if (typed.focused) setFocused(() => name);
+    }
+  }, []);
 
   useEffect(() => {
     onState?.({ phone, password, focused: focused !== null, busy: progressLogin });
@@ -114,24 +128,30 @@ export function LoginView({
 
   return (
     <AccountFrame title="ĐĂNG NHẬP" backArrowColor={backArrowColor} overlay={busyLayer}>
-      <LabeledInput
-        label="Tài khoản"
-        placeholder="Nhập số điện thoại"
-        keyboardType="numeric"
-        value={phone}
-        onChangeText={setPhone}
-        {...phoneFocus}
-      />
-      <LabeledInput
-        label="Mật khẩu"
-        placeholder="Nhập mật khẩu"
-        secureTextEntry
-        value={password}
-        onChangeText={setPassword}
-        onSubmitEditing={onLoginPress}
-        {...passwordFocus}
-      />
-      <AccountButton title="ĐĂNG NHẬP" onPress={onLoginPress} />
+      <FormBox>
+        <LabeledInput
+          label="Tài khoản"
+          placeholder="Nhập số điện thoại"
+          keyboardType="numeric"
+          autoComplete="username"
+          value={phone}
+          onChangeText={setPhone}
+          ref={phoneField}
+          {...phoneFocus}
+        />
+        <LabeledInput
+          label="Mật khẩu"
+          placeholder="Nhập mật khẩu"
+          secureTextEntry
+          autoComplete="current-password"
+          value={password}
+          onChangeText={setPassword}
+          ref={passwordField}
+          onSubmitEditing={onLoginPress}
+          {...passwordFocus}
+        />
+        <AccountButton title="ĐĂNG NHẬP" onPress={onLoginPress} />
+      </FormBox>
       <AccountLink title="Đăng ký tài khoản." onPress={openRegister} />
     </AccountFrame>
   );
