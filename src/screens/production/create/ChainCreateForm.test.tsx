@@ -409,7 +409,11 @@ describe('a form’s guards', () => {
       await act(async () => void cameraDouble.read('  '));
       await settle();
       expect(lookups).not.toHaveBeenCalled();
-      expect(alertTexts()).toContainEqual(['Thông báo', 'Không tìm thấy dữ liệu']);
+      // The sheet's own text for a read without a code.
+      expect(alertTexts()).toContainEqual([
+        'Thông báo',
+        'Sản phẩm chưa được cập nhật trên hệ thống. Vui lòng thử lại.',
+      ]);
     } finally {
       lookups.mockRestore();
     }
