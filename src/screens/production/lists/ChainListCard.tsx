@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MediumText, SemiBoldText } from '../../../components/TextComponents';
-import { SolidIcon } from '../../../components/SolidIcon';
 import type { CardLine } from './listMembers';
 
 export interface ChainListCardProps<Row> {
@@ -53,7 +52,7 @@ function Card<Row>({ item, lines, twoLineValues, onDetail, showQR }: ChainListCa
           style={styles.link}
         >
           <MediumText style={styles.linkText}>Mã QR</MediumText>
-          <SolidIcon name="qrcode" size={18} color="#333333" />
+          <Image source={require('../../../assets/images/qrcode.png')} style={styles.qr} />
         </Pressable>
       ) : null}
     </>
@@ -103,4 +102,5 @@ const styles = StyleSheet.create({
   narrowValue: { width: '85%' },
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6, marginTop: 8 },
   linkText: { fontSize: 15, color: '#333333' },
+  qr: { width: 18, height: 18, resizeMode: 'contain' },
 });

@@ -1,11 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { LONG_LIST_WINDOW } from '../../../components/listWindow';
+import { MainFill } from '../../../components/MainFill';
 import { SemiBoldText } from '../../../components/SemiBoldText';
 import { SolidIcon } from '../../../components/SolidIcon';
-import { gui } from '../../../theme/gui';
 import { ChainListCard } from './ChainListCard';
 import type { ListMember } from './listMembers';
 
@@ -90,24 +89,15 @@ export function ChainListView<Row>({
         disabled={!createReady}
         onPress={onCreate}
       >
-        {headerLook ? (
-          <LinearGradient
-            colors={gui.linearMain}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.create}
-          >
-            {buttonText}
-          </LinearGradient>
-        ) : (
-          <View style={[styles.create, styles.flat]}>{buttonText}</View>
-        )}
+        <MainFill flat={!headerLook} style={styles.create}>
+          {buttonText}
+        </MainFill>
       </Pressable>
       {headerLook || rows.length > 0 ? (
         // A record list draws its list area, and the busy sign over it, only once it has rows.
         <View style={styles.area}>
           {list}
-          {waiting ? spinner : null}
+          {waiting && !headerLook ? spinner : null}
         </View>
       ) : null}
       {QrSheet ? (
@@ -118,6 +108,8 @@ export function ChainListView<Row>({
           onHideModal={hideSheet}
         />
       ) : null}
+      {/* A header list's busy layer covers the whole screen, and takes its taps. */}
+      {waiting && headerLook ? spinner : null}
     </View>
   );
 }
@@ -134,7 +126,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 18, color: '#000000' },
   create: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  flat: { backgroundColor: gui.mainColor },
   createText: { fontSize: 18, color: 'white' },
   area: { flex: 1 },
   headerContent: { paddingBottom: 24 },
