@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TaskEvent } from '../../../services/records';
 import type { SeenRequest } from '../../../services/testing/scriptedServer';
 import {
-  alertTexts,
   pressAlertButton,
   renderApp,
   resetDevice,
