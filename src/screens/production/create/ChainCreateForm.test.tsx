@@ -459,7 +459,6 @@ describe('a form’s guards', () => {
     { typed: ',5', stored: 0.5 },
     // One separator is a decimal one, as the diary reads it.
     { typed: '1.200', stored: 1.2 },
-    { typed: '', stored: 0 },
   ])('a warehouse intake weight typed $typed is stored as $stored', async ({ typed, stored }) => {
     const { service } = held;
     const c = formCase('CreateNhapKho');
@@ -475,6 +474,24 @@ describe('a form’s guards', () => {
     await confirmSaved(c);
     const [intake] = ownRecordsOf(service, miller, 'nhapKho');
     expect(intake.result.khoiLuong.compValue).toBe(stored);
+  });
+
+  test('an empty warehouse intake weight goes out as 0, and the service\'s refusal is shown', async () => {
+    const { service } = held;
+    const c = formCase('CreateNhapKho');
+    const miller = await addMill(service);
+    const { code } = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
+    await scanCode(code);
+    typeInto('Trọng lượng tổng', '');
+    await save();
+    await waitFor(() =>
+      expect(shownAlerts().at(-1)).toMatchObject({
+        title: 'Thông báo',
+        message: 'Trường "Khối lượng (kg)" phải lớn hơn 0.',
+      }),
+    );
+    expect(ownRecordsOf(service, miller, 'nhapKho')).toEqual([]);
   });
 
   // A number that cannot be sent as typed stops the save before any photo goes up, names its
