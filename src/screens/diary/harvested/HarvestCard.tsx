@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -23,8 +24,12 @@ const shown = (value: unknown, fallback: string | number) =>
 const ignoreQrError = () => undefined;
 
 /** One harvest of the harvested list: its values, its code as a QR image and the sale button. */
-export function HarvestCard({ item, onPressButton }: HarvestCardProps) {
+function HarvestCardView({ item, onPressButton }: HarvestCardProps) {
   const code = shown(compValue(item, 'maThuHoach'), '');
+  // Working out a code's image costs more than the rest of the card together: the card comes up
+  // with its square empty and the image follows in a pass of its own that React may interrupt, so
+  // a list scrolled fast mounts its cards without waiting on the images.
+  const drawnCode = useDeferredValue<string | null>(code, null);
   const rows: [string, string, string?][] = [
     ['Lô/thửa', shown(compValue(item, 'loThua'), '')],
     ['Sản lượng', `${shown(compValue(item, 'sanLuong'), 0)} kg`],
@@ -38,7 +43,9 @@ export function HarvestCard({ item, onPressButton }: HarvestCardProps) {
         <ValueLine key={label} label={label} value={value} valueColor={color} />
       ))}
       <View style={styles.qrSquare} testID={`harvest-qr-${code}`}>
-        <QRCode value={code} size={QR_SIZE} onError={ignoreQrError} />
+        {drawnCode === null ? null : (
+          <QRCode value={drawnCode} size={QR_SIZE} onError={ignoreQrError} />
+        )}
       </View>
       {isMarkedSold(item) ? null : (
         <Pressable
@@ -53,6 +60,8 @@ export function HarvestCard({ item, onPressButton }: HarvestCardProps) {
   );
 }
 
+export const HarvestCard = memo(HarvestCardView);
+
 export default HarvestCard;
 
 const styles = StyleSheet.create({
@@ -65,7 +74,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#dddddd',
   },
+  // Sized to the image, so the card keeps its height while the image is still to come.
   qrSquare: {
+    width: QR_SIZE + 24,
+    height: QR_SIZE + 24,
     alignSelf: 'center',
     marginVertical: 12,
     padding: 12,

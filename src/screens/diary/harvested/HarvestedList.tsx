@@ -53,14 +53,21 @@ function HarvestedListScreen({ global, vuMuaHienTai }: ScreenProps<HarvestedList
     [mounted, reload, user.token],
   );
 
+  const renderItem = useCallback(
+    ({ item }: { item: TaskEvent }) => <HarvestCard item={item} onPressButton={onPressButton} />,
+    [onPressButton],
+  );
   return (
     <View style={styles.screen}>
       <ScreenHeader title="Đã thu hoạch" />
       <FlatList
         data={harvests.data}
         keyExtractor={keyOf}
-        renderItem={({ item }) => <HarvestCard item={item} onPressButton={onPressButton} />}
+        renderItem={renderItem}
         contentContainerStyle={styles.content}
+        // A card is about half the screen tall: two at a time keep each step of a fast scroll short.
+        maxToRenderPerBatch={2}
+        windowSize={5}
         ListEmptyComponent={harvests.answered ? <EmptyListText /> : null}
       />
     </View>
