@@ -180,6 +180,24 @@ function HistoryList({ global }: ScreenProps) {
     }
   }, [focused, scrollY]);
 
+  // Kept the same from one render to the next, so a page of answers re-renders no card already shown.
+  const renderItem = useCallback(
+    ({ item, index }: { item: TaskEvent; index: number }) => (
+      <HistoryListItem
+        item={item}
+        index={index}
+        metaTask={metaTask}
+        metaComponent={metaComponent}
+        onPressDetail={onPressDetail}
+      />
+    ),
+    [metaTask, metaComponent, onPressDetail],
+  );
+  const contentStyle = useMemo(
+    () => ({ paddingTop: fullHeight + 8, paddingBottom: 16 }),
+    [fullHeight],
+  );
+
   return (
     <View style={styles.screen}>
       <Animated.FlatList
@@ -187,15 +205,7 @@ function HistoryList({ global }: ScreenProps) {
         testID="history-list"
         data={dataHistory}
         keyExtractor={keyOf}
-        renderItem={({ item, index }: { item: TaskEvent; index: number }) => (
-          <HistoryListItem
-            item={item}
-            index={index}
-            metaTask={metaTask}
-            metaComponent={metaComponent}
-            onPressDetail={onPressDetail}
-          />
-        )}
+        renderItem={renderItem}
         ListEmptyComponent={history.answered ? <EmptyListText /> : null}
         onEndReached={history.loadMore}
         onEndReachedThreshold={0}
@@ -204,10 +214,11 @@ function HistoryList({ global }: ScreenProps) {
         progressViewOffset={fullHeight}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingTop: fullHeight + 8, paddingBottom: 16 }}
+        contentContainerStyle={contentStyle}
+        // A fast scroll mounts a few cards at a time, each step short enough not to miss a frame.
         initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={7}
+        maxToRenderPerBatch={3}
+        windowSize={5}
         removeClippedSubviews
       />
       <Animated.View testID="history-header" style={[styles.header, { height: headerHeight }]}>
