@@ -204,6 +204,63 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
     }
   });
 
+  describe('a large answer, read in slices, is still checked whole', () => {
+    // Beyond the size parsed in one go, so parsed in slices: every element is checked, the last
+    // ones too. (Under 16 KB: fetch in this test environment never reads past a body's first 16 KB.)
+    const records = Array.from({ length: 75 }, (_, i) => ({ ...sowing, id: i + 1 }));
+
+    test.each([
+      ['the first', 0],
+      ['one late', 70],
+      ['the last', 74],
+    ])('%s element malformed is left out and logged, the others shown', async (_what, index) => {
+      const faults: string[] = [];
+      const checked = createApiClient({
+        rootUrl: `${server.url}/api`,
+        onFault: ({ kind }) => faults.push(kind),
+      });
+      const data: unknown[] = [...records];
+      const bad = { id: index + 1, taskName: 'gieoTrong', result: 'none' };
+      data[index] = bad;
+      const warned = jest.spyOn(Logger, 'warn');
+      try {
+        server.reply(json(200, { status: 0, msg: 'ok', data }));
+        const answer = await checked.getTaskEvent({}, 't');
+        expect(answer).toEqual({
+          status: 0,
+          msg: 'ok',
+          data: records.filter((_, i) => i !== index),
+        });
+        expect(faults).toEqual([]);
+        expect(warned).toHaveBeenCalledWith(
+          '=====answer element left out',
+          expect.any(String),
+          index,
+          bad,
+        );
+      } finally {
+        warned.mockRestore();
+      }
+    });
+
+    test.each<[string, (body: string) => string]>([
+      ['cut short', (body) => body.slice(0, -2)],
+      ['with a broken element near its end', (body) => body.replace(/"id":75,/, '"id":75,,')],
+      ['with text after it', (body) => `${body} x`],
+    ])('a body %s is not JSON', async (_what, damage) => {
+      const faults: string[] = [];
+      const checked = createApiClient({
+        rootUrl: `${server.url}/api`,
+        onFault: ({ kind }) => faults.push(kind),
+      });
+      const body = JSON.stringify({ status: 0, data: records });
+      expect(body.length).toBeGreaterThan(8 * 1024);
+      server.reply({ status: 200, body: damage(body) });
+      await expect(checked.getTaskEvent({}, 't')).resolves.toEqual(FAILURE);
+      expect(faults).toEqual(['json']);
+    });
+  });
+
   test.each(lists.map(([name, call]) => [name, call] as const))(
     '%s: a success without data is the empty list',
     async (_name, call) => {

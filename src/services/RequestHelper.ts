@@ -1,6 +1,7 @@
 import { gui } from '../theme/gui';
 import { checkStatus, HttpStatusError } from './HttpStatus';
 import type { ApiAnswer } from './records';
+import { parseJson, readText } from './slicedJson';
 
 // The one way a request reaches the service. Only src/services may import it (a lint rule keeps it
 // so): screens call the client, whose answers are checked here before anyone reads them.
@@ -94,10 +95,11 @@ export async function fetchWithTimeout<T>(
   }
 }
 
+// A large answer is read and parsed in slices, so the screen keeps drawing while it comes in.
 async function readJson(response: Response): Promise<unknown> {
-  const text = await checkStatus(response).text();
+  const text = await readText(checkStatus(response));
   try {
-    return JSON.parse(text) as unknown;
+    return await parseJson(text);
   } catch {
     throw new BadJsonError();
   }
@@ -117,7 +119,7 @@ export type PostOptions = {
   /** Whether a successful answer's `data` has the shape its callers read. */
   checkData?: (data: unknown) => boolean;
   /** What callers can read of a successful answer's `data`, worked out before the check. */
-  tidyData?: (data: unknown) => unknown;
+  tidyData?: (data: unknown) => Promise<unknown>;
   /** A `data` that fails its check is left out, and the answer stands (it is extra to the success). */
   extraData?: boolean;
   onFault?: FaultListener;
@@ -159,7 +161,7 @@ export async function postJson<T = unknown>(
   }
   if (!isAnswer(parsed)) return fail({ kind: 'shape' });
   if (parsed.status !== 0 || !checkData) return parsed as ApiAnswer<T>;
-  const data = tidyData ? tidyData(parsed.data) : parsed.data;
+  const data = tidyData ? await tidyData(parsed.data) : parsed.data;
   if (checkData(data)) return (tidyData ? { ...parsed, data } : parsed) as ApiAnswer<T>;
   if (!extraData) return fail({ kind: 'shape' });
   const { data: _dropped, ...kept } = parsed;

@@ -1,3 +1,5 @@
+import { filterInSlices } from './slicedJson';
+
 // Small shape checks for what the service answers: enough to trust the fields screens read, light
 // enough for the start-up bundle (no validation library).
 
@@ -50,14 +52,15 @@ export const withFields =
 /**
  * A list as its callers take it: each element that fails `check` is left out and told to `drop`,
  * so one odd element does not hide the others; a list left out of the answer is the empty list.
- * Anything else is handed on as it is, for the list's own check to refuse.
+ * Anything else is handed on as it is, for the list's own check to refuse. A long list is gone
+ * through a slice at a time.
  */
 export const keepWellFormed =
   (check: Check<unknown>, drop: (element: unknown, index: number) => void) =>
-  (value: unknown): unknown => {
+  async (value: unknown): Promise<unknown> => {
     if (value === undefined || value === null) return [];
     if (!Array.isArray(value)) return value;
-    return value.filter((element, index) => {
+    return filterInSlices(value as unknown[], (element, index) => {
       if (check(element)) return true;
       drop(element, index);
       return false;

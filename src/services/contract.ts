@@ -59,7 +59,7 @@ export interface EndpointSpec<Body, Data> {
   /** The `data` a success must carry; a success whose `data` fails it is a broken answer. */
   data: Check<Data>;
   /** What callers can read of the `data`, worked out before it is checked (a list's good rows). */
-  tidy?: (data: unknown) => unknown;
+  tidy?: (data: unknown) => Promise<unknown>;
   /**
    * The `data` is extra to the success (the created event): when it fails its check it is left out
    * and the success stands.
