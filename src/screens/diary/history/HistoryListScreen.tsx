@@ -215,10 +215,11 @@ function HistoryList({ global }: ScreenProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={contentStyle}
-        // A fast scroll mounts a few cards at a time, each step short enough not to miss a frame.
+        // A fast scroll mounts a few cards at a time, each step short enough not to miss a frame,
+        // and the cards kept beyond the screen are few, so each step lays out little.
         initialNumToRender={8}
         maxToRenderPerBatch={3}
-        windowSize={5}
+        windowSize={3}
         removeClippedSubviews
       />
       <Animated.View testID="history-header" style={[styles.header, { height: headerHeight }]}>
