@@ -1,13 +1,17 @@
 // Journeys of the browser's Back in the web build: it takes the path of the app's own back arrow
 // (the list reloads after a create), closes an alert, a sheet or the date dialog before the screen,
 // also over a role's home, and leaves the app from a role's home rather than returning to the
-// login; Forward then comes back to the home. The page's title names the screen.
+// login; Forward then comes back to the home, signed in. The page's title names the screen.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { vietnamToday } from '../devservice/src/dates';
+import { writeCameraVideo } from './consumer';
 
 import {
   answerAlert,
@@ -203,24 +207,60 @@ test('Back closes an alert or a sheet over a role home first, then leaves the ap
   await consumer.context().close();
 });
 
-test('Forward after leaving the app from the home comes back to the home, still signed in', async () => {
-  // Browsers keep a page left by Back to come back to; Playwright's default switches that off.
-  const keeping = await launchBrowser([], { backForwardCache: true });
-  try {
-    // A page of another site before the app, as a user comes from a search.
-    const page = await openApp(keeping, 'data:text/html,<title>before</title>');
-    await page.goto(service.baseUrl);
-    await signIn(page, MILL.phone, MILL.password);
-    await page.getByRole('button', { name: 'Thu mua' }).waitFor();
-    await page.goBack();
-    await page.waitForURL(/^data:/);
-    // The page comes back as it was left, so no load event comes.
-    await page.goForward({ waitUntil: 'commit' });
-    await titleIs(page, 'Sản xuất');
-    await page.getByRole('button', { name: 'Thu mua' }).waitFor();
-    assert.equal(await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).count(), 0);
-    await page.context().close();
-  } finally {
-    await keeping.close();
-  }
-});
+// Each home a user leaves with Back, and the browser it is tried in: the consumer's home runs the
+// camera, which a browser never keeps alive in a page it has left.
+const forwardHomes: [
+  who: string,
+  user: typeof MILL,
+  camera: boolean,
+  home: (page: Page) => Locator,
+][] = [
+  ['the mill', MILL, false, (page) => page.getByRole('button', { name: 'Thu mua' })],
+  ['the consumer', CONSUMER, true, (page) => page.getByPlaceholder('Nhập mã')],
+];
+
+for (const [who, user, camera, home] of forwardHomes) {
+  test(`Forward after ${who} leaves the app from the home comes back to the home, still signed in`, async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'velorin-forward-'));
+    const video = path.join(folder, 'blank.y4m');
+    writeCameraVideo(video, [{ code: null, seconds: 0.2 }], { width: 320, height: 240, fps: 5 });
+    const cameraArgs = [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ];
+    // Browsers keep a page left by Back to come back to; Playwright's default switches that off.
+    const keeping = await launchBrowser(camera ? cameraArgs : [], { backForwardCache: true });
+    try {
+      // A page of another site before the app, as a user comes from a search.
+      const page = await openApp(keeping, 'data:text/html,<title>before</title>');
+      await page.goto(service.baseUrl);
+      await signIn(page, user.phone, user.password);
+      await home(page).waitFor();
+      if (camera) await liveCamera(page);
+      await page.goBack();
+      await page.waitForURL(/^data:/);
+      // The page comes back as it was left, so no load event comes.
+      await page.goForward({ waitUntil: 'commit' });
+      await home(page).waitFor();
+      assert.equal(await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).count(), 0);
+      // The camera runs again.
+      if (camera) await liveCamera(page);
+      await page.context().close();
+    } finally {
+      await keeping.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+}
+
+/** Waits until the page shows a running camera's picture. */
+function liveCamera(page: Page) {
+  return page.waitForFunction(() => {
+    const stream = document.querySelector('video')?.srcObject;
+    return (
+      stream instanceof MediaStream &&
+      stream.getVideoTracks().some((track) => track.readyState === 'live')
+    );
+  });
+}
