@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { navigationRef } from '../../app/navigation';
 import { ApiClient, createApiClient } from '../../services/ApiClient';
 import type { FarmInfo, TaskEvent, TraceRecord } from '../../services/records';
 import type { SeenRequest } from '../../services/testing/scriptedServer';
@@ -128,6 +129,10 @@ describe('the planting area', () => {
     await startAsConsumer(held.service, 'en');
     delete process.env.EXPO_PUBLIC_MAP_URL;
     await openPlantingArea(FARMS[1], 'Planting area');
+    // The page is named in the chosen language too.
+    await waitFor(() =>
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Planting area' }),
+    );
 
     expect(screen.getByText('Planting area information')).toBeTruthy();
     expect(screen.getByLabelText('Farm phone number: ')).toBeTruthy();
