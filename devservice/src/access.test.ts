@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { checkRole, DIARY_KINDS } from './access';
+import { checkRole, DIARY_KINDS, OTHERS_CATALOGUE } from './access';
 import { LOOKUP_CODES } from './chainCodes';
 import { Refusal, STATUS } from './answers';
 import { TASK_KINDS } from './catalogue';
@@ -382,6 +382,48 @@ describe('the read rule', () => {
     expect(plans.slice(0, LOOKUP_CODES.length).map((plan) => plan.join(' '))).toEqual(
       LOOKUP_CODES.map((key) => expect.stringContaining(`events_code_${key}`)),
     );
+  });
+});
+
+describe("the farmer's own catalogue", () => {
+  const FARMER_PLOTS = { loThua: ['Lô A1'], giaCong: 150000 };
+  beforeAll(() => {
+    service.setFarmerCatalogue({ recordID: users.farmer.supplierID, ...FARMER_PLOTS });
+  });
+
+  // Whose id the body names: a farm's, the next farm's by counting, one nobody holds, none.
+  const idOf: Record<string, () => string | number> = {
+    farmer: () => users.farmer.supplierID,
+    neighbour: () => users.neighbour.supplierID,
+    unused: () => `NH${String(users.consumer.userID + 1000).padStart(6, '0')}`,
+    'farmer (the user number)': () => users.farmer.userID,
+    none: () => '',
+  };
+  // [who asks, whose id, the answer: the farmer's catalogue, an empty list, or the refusal]
+  it.each<[Who, string, 'own' | 'empty' | 'refused']>([
+    ['farmer', 'farmer', 'own'],
+    ['farmer', 'none', 'empty'],
+    ['farmer', 'neighbour', 'refused'],
+    ['farmer', 'unused', 'refused'],
+    ['farmer', 'farmer (the user number)', 'refused'],
+    ['neighbour', 'neighbour', 'empty'],
+    ['neighbour', 'farmer', 'refused'],
+    ['mill', 'farmer', 'refused'],
+    ['mill', 'none', 'empty'],
+    ['consumer', 'farmer', 'refused'],
+    ['consumer', 'none', 'empty'],
+  ])('%s asking for the catalogue of %s: %s', async (who, whose, expected) => {
+    const { answer } = await service.call(
+      '/danhMuc/getDanhMucRieng',
+      { recordID: idOf[whose]() },
+      tokens[who],
+    );
+    const answers = {
+      own: { status: 0, msg: '', data: [{ recordID: users.farmer.supplierID, ...FARMER_PLOTS }] },
+      empty: { status: 0, msg: '', data: [] },
+      refused: { status: STATUS.forbidden, msg: OTHERS_CATALOGUE },
+    };
+    expect(answer).toEqual(answers[expected]);
   });
 });
 

@@ -137,6 +137,24 @@ export function shownTo(caller: StoredUser, event: TaskEvent): TaskEvent {
   };
 }
 
+// The farmer's own catalogue
+
+export const OTHERS_CATALOGUE = 'Bạn chỉ được xem danh mục riêng của chính mình.';
+
+/**
+ * How the farmer's catalogue kept under `recordID` is answered to `caller`: "none" for the empty
+ * id that accounts without a farm send, "own" for the caller's own, "refused" for any other. The
+ * ids are numbered one after another, so reading another's would let any account walk every farm's
+ * plots and prices by counting.
+ */
+export function farmerCatalogueAccess(
+  caller: StoredUser,
+  recordID: string,
+): 'none' | 'own' | 'refused' {
+  if (recordID === '') return 'none';
+  return caller.supplierID !== '' && recordID === caller.supplierID ? 'own' : 'refused';
+}
+
 // The role rule
 
 export type WriteAction = 'create' | 'update' | 'delete';
