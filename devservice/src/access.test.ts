@@ -264,18 +264,49 @@ describe('the read rule', () => {
       [],
     ],
     ['everything of a lot code, asked by a farmer', 'farmer', { values: { maLo: 'LO001' } }, []],
-    // The tracing's view of a farm
+    // The tracing's view of a farm, named by its GLN as its records name their farmer
     [
       "a farm's sowings of a season",
       'consumer',
-      { taskName: 'gieoTrong', userID: FARMER_ID, values: { tenVu: SEASON } },
+      { taskName: 'gieoTrong', userID: FARMER_GLN, values: { tenVu: SEASON } },
       ['sowing'],
     ],
     [
       "a farm's diary of a season, every kind",
       'consumer',
-      { userID: FARMER_ID, values: { tenVu: SEASON } },
+      { userID: FARMER_GLN, values: { tenVu: SEASON } },
       ['harvest', 'sowing', 'spraying'],
+    ],
+    [
+      "a farm's diary of a season, asked by the mill",
+      'mill',
+      { userID: FARMER_GLN, values: { tenVu: SEASON } },
+      ['harvest', 'sowing', 'spraying'],
+    ],
+    [
+      "a farm's chain kind of a season, by its GLN",
+      'consumer',
+      { userID: FARMER_GLN, taskName: 'thuMua', values: { tenVu: SEASON } },
+      [],
+    ],
+    [
+      'a GLN that no farm holds',
+      'consumer',
+      { userID: '8930000000009', values: { tenVu: SEASON } },
+      [],
+    ],
+    // User numbers count up: by one alone, nobody walks the farms' diaries
+    [
+      "a farm's diary of a season by its farmer's number",
+      'consumer',
+      { userID: FARMER_ID, values: { tenVu: SEASON } },
+      [],
+    ],
+    [
+      "a farm's sowings of a season by its farmer's number, asked by another farmer",
+      'neighbour',
+      { taskName: 'gieoTrong', userID: FARMER_ID, values: { tenVu: SEASON } },
+      [],
     ],
     // Shapes that no screen sends: the caller's own records only
     ['everything, asked by a consumer', 'consumer', {}, []],
@@ -357,6 +388,32 @@ describe('the read rule', () => {
       code: users.farmer.supplierID,
     });
   });
+
+  // [who reads, the record, how its owner is named]
+  it.each<[Who, string, () => unknown]>([
+    ['farmer', 'harvest', () => users.farmer.userID],
+    ['mill', 'harvest', () => users.farmer.glnCode],
+    ['mill', 'trip', () => users.mill.userID],
+    ['farmer', 'intake', () => null],
+    ['consumer', 'openSeason', () => null],
+  ])(
+    "shows %s the owner of the %s by the farm's GLN, or not at all, unless it is its own",
+    async (who, name, owner) => {
+      const bodies: Record<string, Body> = {
+        harvest: { taskName: 'thuHoach', values: { maThuHoach: HARVEST_CODE } },
+        trip: { taskName: 'thuMua', values: { sscc: 'SSCC001' } },
+        intake: { taskName: 'tiepNhanNongSan', values: { tenVu: SEASON, glnCode: FARMER_GLN } },
+        openSeason: { taskName: 'vuMua', values: { trangThaiVu: 'open' } },
+      };
+      const { answer } = await service.call(
+        '/event/getTaskEvent',
+        filled(bodies[name], who),
+        tokens[who],
+      );
+      const found = (answer.data as TaskEvent[]).find((event) => event.id === ids[name]);
+      expect(found?.userID).toEqual(owner());
+    },
+  );
 
   it('answers a whole list when no page is asked, and counts it', async () => {
     const { answer } = await service.call(
