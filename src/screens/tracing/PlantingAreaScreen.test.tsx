@@ -282,10 +282,11 @@ describe("the planting area's history", () => {
       'Giống lúa: ST25',
       'Diện tích (ha): 2',
     ]);
+    // The harvest names its farmer to another account by the farm's GLN, and the history asks so.
     expect(historyQueries()).toEqual([
-      { taskName: 'bonPhan', userID: farmer.userID, values: { tenVu: SEASON } },
-      { taskName: 'thuHoach', userID: farmer.userID, values: { tenVu: SEASON } },
-      { userID: farmer.userID, values: { tenVu: SEASON } },
+      { taskName: 'bonPhan', userID: farm.glnCode, values: { tenVu: SEASON } },
+      { taskName: 'thuHoach', userID: farm.glnCode, values: { tenVu: SEASON } },
+      { userID: farm.glnCode, values: { tenVu: SEASON } },
     ]);
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
   });
