@@ -1,5 +1,7 @@
 import { performance as nodePerformance } from 'node:perf_hooks';
 
+import { configure } from '@testing-library/react-native';
+
 // React Native's Jest setup leaves `performance` with `now` alone, while undici reports the timing
 // of every finished fetch through `performance.markResourceTiming`, read when undici loads.
 const jestPerformance = globalThis.performance as Performance & {
@@ -25,3 +27,11 @@ jest.mock('./src/platform/DatePicker', () => require('./src/platform/testing/Dat
 jest.mock('./src/platform/splash', () => require('./src/platform/testing/splash'));
 jest.mock('./src/platform/updates', () => require('./src/platform/testing/updates'));
 jest.mock('./src/platform/camera', () => require('./src/platform/testing/camera'));
+
+// Each wait of a screen test covers real work: a round trip or two over loopback HTTP to the
+// stand-in service in the same process, a re-render, and for a send the button's 500 ms delay and a
+// file copy per photo. Alone that is well under a second, but with every core busy and memory short
+// (the whole suite beside other runs) one wait has taken over five. A wait holds until its condition
+// does; its limit is only a last guard, kept under the test's own so that a wait that never holds
+// still reports the condition it waited for.
+configure({ asyncUtilTimeout: 75_000 });

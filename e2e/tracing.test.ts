@@ -131,7 +131,7 @@ test('a typed unknown code opens the not-found page; its back arrow re-arms the 
 
   await header(page, 'Không tìm thấy').waitFor();
   await page.getByText('SẢN PHẨM CHƯA ĐƯỢC CẬP NHẬT', { exact: true }).waitFor();
-  const read = page.waitForRequest(isLookup, { timeout: 20000 });
+  const read = page.waitForRequest(isLookup);
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await field.waitFor();
   assert.deepEqual(JSON.parse((await read).postData() ?? ''), { maThanhPham: bagCode });

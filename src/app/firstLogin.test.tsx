@@ -35,7 +35,7 @@ const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'ĐĂN
 
 /** Waits until the router has taken over from the first login. */
 async function waitForHandover(): Promise<void> {
-  await waitFor(() => expect(firstLoginShown()).toBe(false), { timeout: 10_000 });
+  await waitFor(() => expect(firstLoginShown()).toBe(false));
 }
 
 describe('the first login before the router takes over', () => {
@@ -87,7 +87,7 @@ describe('the router taking over', () => {
     fireEvent(phoneField(), 'focus');
     type('0904000004', 'pw');
     // Long enough for the router to load and for idle moments to pass.
-    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']), { timeout: 10_000 });
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
     await settle(1000);
     expect(firstLoginShown()).toBe(true);
 
@@ -129,7 +129,7 @@ describe('the router taking over', () => {
     });
     render(<AppRoot lightStart />);
     expect(firstLoginShown()).toBe(true);
-    await waitFor(() => expect(stackNames()).toEqual(['Main']), { timeout: 10_000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
     expect(await screen.findByLabelText('Nhật Ký')).toBeTruthy();
     expect(firstLoginShown()).toBe(false);
     await waitFor(() => expect(splashDouble.hideCount).toBe(1));
