@@ -16,6 +16,7 @@ import { chainRoutes } from './routes/chain';
 import { mapRoute, traceRoutes } from './routes/trace';
 import type { ServiceContext } from './routes/common';
 import { DEFAULT_LIMITS, guardConnections, type Limits, LoginGuard, serverOptions } from './limits';
+import { DEFAULT_LOOKUP_LIMITS, LookupGuard, type LookupLimits } from './lookupGuard';
 import { eventRoutes } from './routes/events';
 import { laterRoutes } from './routes/later';
 import { PHOTO_PREFIX, UPLOAD_LIMITS, uploadRoutes } from './routes/upload';
@@ -34,6 +35,8 @@ export interface ServiceOptions {
   log?: boolean;
   /** Time-outs, login and session limits; tests take small ones. */
   limits?: Partial<Limits>;
+  /** The limit on lookups by code; tests take small ones. */
+  lookupLimits?: Partial<LookupLimits>;
 }
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -98,6 +101,7 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     scryptCost: options.scryptCost,
     limits,
     loginGuard: new LoginGuard(limits),
+    lookupGuard: new LookupGuard({ ...DEFAULT_LOOKUP_LIMITS, ...options.lookupLimits }),
     mapQueries: [],
   };
   const isApi = (url: string) => url === '/api' || url.startsWith('/api/');

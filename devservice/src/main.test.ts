@@ -138,8 +138,8 @@ it('seeds the demo with generated logins that work until the next seeding, and a
     '0911000004',
   ]);
   expect(first.out).toMatch(/Open season: Vụ Đông Xuân \d{4} \(added\)/);
-  const harvestCodes = (out: string) => [...out.matchAll(/TH\d{8}/g)].map((m) => m[0]);
-  const bagCode = (out: string) => /A packed bag to trace[^:]*: (TP\d{8})/.exec(out)?.[1];
+  const harvestCodes = (out: string) => [...out.matchAll(/TH[0-9A-Z]{12}/g)].map((m) => m[0]);
+  const bagCode = (out: string) => /A packed bag to trace[^:]*: (TP[0-9A-Z]{12})/.exec(out)?.[1];
   expect(harvestCodes(first.out)).toHaveLength(4);
   const second = run('seed-demo');
   expect(second.out).not.toContain('(added)');

@@ -13,6 +13,7 @@ import { CATALOGUE_SEED } from './catalogue';
 import { seedChain as seedWholeChain, type SeededChain } from './chainSeed';
 import { loginUserOf, type StoredUser } from './db';
 import type { Limits } from './limits';
+import type { LookupLimits } from './lookupGuard';
 import { addSeason as storeSeason, createEvent, type EventInput } from './events';
 import type { Agent, CatalogueItem, FarmerCatalogue, LoginUser, TaskEvent } from './records';
 import { createUser, type UserInput } from './users';
@@ -33,6 +34,8 @@ export interface TestServiceOptions {
   now?: () => Date;
   /** Small limits for the tests of the limits themselves. */
   limits?: Partial<Limits>;
+  /** The limit on lookups by code, for its own tests. */
+  lookupLimits?: Partial<LookupLimits>;
   /** A database file instead of a fresh in-memory one, for writes that must reach the disk. */
   dbPath?: string;
 }
@@ -40,6 +43,8 @@ export interface TestServiceOptions {
 // Tests sign in wrongly on purpose, all from one address: only the tests of the login limits
 // meet them.
 const TEST_LIMITS: Partial<Limits> = { phoneFreeFailures: 1000, addressFreeFailures: 1000 };
+// Tests look codes up far faster than a person: only the tests of that limit meet it.
+const TEST_LOOKUP_LIMITS: Partial<LookupLimits> = { lookupBurst: 100_000 };
 
 export interface TestService {
   url: string;
@@ -99,6 +104,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     now,
     scryptCost: TEST_SCRYPT_COST,
     limits: { ...TEST_LIMITS, ...options.limits },
+    lookupLimits: { ...TEST_LOOKUP_LIMITS, ...options.lookupLimits },
   });
   // Tests start and stop services on the same port one after another: a connection kept open
   // by the HTTP client would be reused against a service that is already gone.

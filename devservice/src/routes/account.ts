@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok, STATUS } from '../answers';
 import { hashPassword, newToken, tokenHash, userOf, verifyPassword } from '../auth';
 import { loginUserOf } from '../db';
-import { createUser, newUserProblem, setPassword } from '../users';
+import { createUser, newPasswordProblem, newUserProblem, setPassword } from '../users';
 import type { BodyOf } from '../../../src/services/contract';
 import { post, type ServiceContext } from './common';
 import type { Taken } from './schemas';
@@ -59,6 +59,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       if (body.passwordRetype !== body.password) {
         return fail(STATUS.badInput, 'Mật khẩu xác nhận không trùng khớp!');
       }
+      const weak = newPasswordProblem(body.password);
+      if (weak) return fail(STATUS.badInput, weak);
       // Registration makes a consumer; the other roles are given by the service's command.
       await createUser(store, { ...input, role: '' }, context.scryptCost);
       return ok({}, 'Đăng ký tài khoản thành công. Mời bạn đăng nhập.');
@@ -73,6 +75,8 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
       }
       if (body.newPassword === '')
         return fail(STATUS.badInput, 'Mật khẩu mới không được để trống.');
+      const weak = newPasswordProblem(body.newPassword);
+      if (weak) return fail(STATUS.badInput, weak);
       // The session that changed the password goes on; every other one must sign in again.
       await setPassword(store, user.id, body.newPassword, {
         cost: context.scryptCost,

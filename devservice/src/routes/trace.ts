@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, STATUS } from '../answers';
+import { userOf } from '../auth';
 import { mapPng, sizeOf } from '../mapImage';
 import { farmHistory, traceOf } from '../trace';
 import type { BodyOf } from '../../../src/services/contract';
@@ -15,7 +16,9 @@ const KEPT_MAP_QUERIES = 100;
 export function traceRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { store } = context;
 
+  // Both read by a code that a label or a trace shows: lookups, under the caller's limit.
   post<BodyOf<'getTruyXuatByMaThanhPham'>>(app, context, 'getTruyXuatByMaThanhPham', {
+    lookup: () => true,
     handle(body) {
       const trace = traceOf(store, body.maThanhPham);
       return trace
@@ -25,7 +28,9 @@ export function traceRoutes(app: FastifyInstance, context: ServiceContext): void
   });
 
   post<BodyOf<'getTruyXuatNongHo'>>(app, context, 'getTruyXuatNongHo', {
-    handle: (body) => ok({ data: farmHistory(store, body.glnCode, body.tenVu) }),
+    lookup: () => true,
+    handle: (body, request) =>
+      ok({ data: farmHistory(store, body.glnCode, body.tenVu, userOf(request)) }),
   });
 }
 

@@ -475,7 +475,7 @@ const KINDS: KindCase[] = [
         ['image', []],
       ],
       also: async (record) => {
-        expect(record.result.maThuHoach.compValue).toMatch(/^TH\d{8}$/);
+        expect(record.result.maThuHoach.compValue).toMatch(/^TH[0-9A-Z]{12}$/);
         await pressAlertButton('OK');
         await waitFor(() => expect(stackNames()).toEqual(['Main']));
       },
@@ -516,7 +516,7 @@ const KINDS: KindCase[] = [
         ['image', []],
       ],
       also: async (saved) => {
-        expect(saved.result.maThuHoach.compValue).toMatch(/^TH\d{8}$/);
+        expect(saved.result.maThuHoach.compValue).toMatch(/^TH[0-9A-Z]{12}$/);
       },
     },
   },

@@ -82,14 +82,27 @@ type FormCase = {
   filled: (found: { lot: string; variety: string }) => Record<string, string>;
   /** What a save must hold besides the code so that the service takes it. */
   fillRest?: () => void;
-  /** The lot a save stores once the found record is forgotten, for the code now held. */
-  lotAfterForgetting: (code: string) => string;
+  /**
+   * The service's refusal of a save once the found record is forgotten, for the code now held:
+   * the save names no lot of the mill's own.
+   */
+  refusalAfterForgetting: (code: string) => string;
 };
 
-// A drying lot of another mill's drying line: the service gives it its code.
+// A drying lot of the mill's drying line: the service gives it its code.
 function dryingLot(service: TestService, mill: ServiceUser, variety: string) {
   const lot = addRecord(service, mill, { taskName: 'sayLua', result: { giongLua: variety } });
   return codeOf(lot, 'maLo');
+}
+
+// The mill's warehouse lot of that drying lot, with paddy enough for the bags the tests pack.
+function warehouseLot(service: TestService, mill: ServiceUser, variety: string) {
+  const lot = dryingLot(service, mill, variety);
+  addRecord(service, mill, {
+    taskName: 'nhapKho',
+    result: { maLo: lot, giongLua: variety, khoiLuong: 5000 },
+  });
+  return lot;
 }
 
 const VARIETY = 'Nàng Hoa 9';
@@ -107,8 +120,9 @@ const FORMS: FormCase[] = [
       return { code, lot: code, variety };
     },
     filled: ({ variety }) => ({ 'Giống lúa': variety }),
+    fillRest: () => typeInto('Trọng lượng tổng', '1000'),
     // The warehouse lot takes the code as typed or read: the drying lot's code is its own.
-    lotAfterForgetting: (code) => code,
+    refusalAfterForgetting: (code) => `Mã lô "${code}" không phải lô sấy nào của bạn.`,
   },
   {
     form: 'CreateNewGoi',
@@ -118,13 +132,12 @@ const FORMS: FormCase[] = [
     stored: 'dongGoi',
     successText: 'Việc đóng gói được tạo thành công',
     seedFound(service, mill, variety = VARIETY) {
-      const code = dryingLot(service, mill, variety);
-      addRecord(service, mill, { taskName: 'nhapKho', result: { maLo: code, giongLua: variety } });
+      const code = warehouseLot(service, mill, variety);
       return { code, lot: code, variety };
     },
     filled: ({ variety }) => ({ 'Giống lúa': variety }),
     fillRest: () => typeInto('Số lượng bao 1', '1'),
-    lotAfterForgetting: () => '',
+    refusalAfterForgetting: () => 'Thiếu mã lô.',
   },
   {
     form: 'CreateNewGiaoDaiLy',
@@ -134,24 +147,34 @@ const FORMS: FormCase[] = [
     stored: 'giaoDaiLy',
     successText: 'Việc giao hàng được tạo thành công',
     seedFound(service, mill, variety = VARIETY) {
-      const lot = dryingLot(service, mill, variety);
-      const bag = addRecord(service, mill, {
-        taskName: 'dongGoi',
-        result: { maLo: lot, khoiLuong: 10, phanLoaiSanPham: variety },
-      });
+      const lot = warehouseLot(service, mill, variety);
+      // The bag the form scans, and the bags of each size that the tests deliver.
+      const [bag] = [10, 10, 50, 5].map((khoiLuong) =>
+        addRecord(service, mill, {
+          taskName: 'dongGoi',
+          result: { maLo: lot, khoiLuong, phanLoaiSanPham: variety },
+        }),
+      );
       return { code: codeOf(bag, 'maThanhPham'), lot, variety };
     },
     filled: ({ lot, variety }) => ({ 'Mã lô': lot, 'Giống lúa': variety }),
-    fillRest: () => typeInto('Số lượng bao 1', '1'),
-    lotAfterForgetting: () => '',
+    fillRest: () => {
+      typeInto('Số lượng bao 1', '1');
+      typeInto('Đại lý', 'Đại lý Hòa Bình');
+    },
+    refusalAfterForgetting: () => 'Thiếu mã lô.',
   },
 ];
 
 const formCase = (form: FormScene) => FORMS.find((c) => c.form === form) as FormCase;
 
-/** Signs a new mill user in, opens the form's list and, from its create button, the form. */
-async function openFromList(service: TestService, c: FormCase): Promise<ServiceUser> {
-  const miller = await addMill(service);
+/** Signs a mill user in (a new one unless given), opens the form's list and, from its create button, the form. */
+async function openFromList(
+  service: TestService,
+  c: FormCase,
+  given?: ServiceUser,
+): Promise<ServiceUser> {
+  const miller = given ?? (await addMill(service));
   await startAs(miller);
   await openSceneWith(c.list.scene, {}, c.list.header);
   await settle();
@@ -189,8 +212,9 @@ describe('a create form stores what was entered, and OK shows it in the list', (
   test('the warehouse intake takes the drying lot’s code, its variety and a photo', async () => {
     const { service } = held;
     const c = formCase('CreateNhapKho');
-    const { code } = c.seedFound(service, await addMill(service, 'Lò sấy'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const { code } = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
 
     await scanCode(code);
     expect(fieldValue('Giống lúa')).toBe(VARIETY);
@@ -229,13 +253,9 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     const { service } = held;
     const c = formCase('CreateNewGoi');
     const product = productBy('name');
-    const owner = await addMill(service, 'Kho khác');
-    const lot = dryingLot(service, owner, product.variety);
-    addRecord(service, owner, {
-      taskName: 'nhapKho',
-      result: { maLo: lot, giongLua: product.variety },
-    });
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const lot = warehouseLot(service, miller, product.variety);
+    await openFromList(service, c, miller);
 
     await scanCode(lot);
     expect(fieldValue('Giống lúa')).toBe(product.variety);
@@ -281,8 +301,9 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     service.addAgent({ name: 'Đại lý Phú Quý' });
     // The variety is a catalogue item's code: the GTIN rule matches codes as well as names.
     const product = productBy('code');
-    const found = c.seedFound(service, await addMill(service, 'Xưởng đóng gói'), product.variety);
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller, product.variety);
+    await openFromList(service, c, miller);
 
     await scanCode(found.code);
     expect(fieldValue('Mã lô')).toBe(found.lot);
@@ -347,8 +368,9 @@ describe('what a lookup found belongs to its code', () => {
 
   test.each(cases)('$form: after $change the earlier lot is gone', async (c) => {
     const { service } = held;
-    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     await scanCode(found.code);
     const filled = c.filled(found);
     Object.entries(filled).forEach(([label, value]) => expect(fieldValue(label)).toBe(value));
@@ -357,12 +379,9 @@ describe('what a lookup found belongs to its code', () => {
     await c.run(c, code);
     Object.keys(filled).forEach((label) => expect(fieldValue(label)).toBe(''));
     c.fillRest?.();
-    await save();
-    await confirmSaved(c);
-    const [stored] = ownRecordsOf(service, miller, c.stored);
-    expect(stored.result.maLo.compValue).toBe(c.lotAfterForgetting(code));
-    const variety = c.form === 'CreateNhapKho' ? 'giongLua' : 'phanLoaiSanPham';
-    expect(stored.result[variety].compValue).toBe('');
+    // The save goes without the earlier lot, which the service refuses: no lot of the mill's own.
+    expect((await save()).message).toBe(c.refusalAfterForgetting(code));
+    expect(ownRecordsOf(service, miller, c.stored)).toEqual([]);
   });
 });
 
@@ -417,8 +436,9 @@ describe('a form’s guards', () => {
   ])('a warehouse intake weight typed $typed is stored as $stored', async ({ typed, stored }) => {
     const { service } = held;
     const c = formCase('CreateNhapKho');
-    const { code } = c.seedFound(service, await addMill(service, 'Lò sấy'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const { code } = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     await scanCode(code);
     typeInto('Trọng lượng tổng', typed);
     press('Tăng Trọng lượng tổng');
@@ -433,8 +453,9 @@ describe('a form’s guards', () => {
   test('"Lưu" waits while the code is looked up, then sends the lot the code found', async () => {
     const { service } = held;
     const c = formCase('CreateNewGoi');
-    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     typeInto('Số lượng bao 1', '1');
     const slow = service.holdAnswers('/event/getTaskEvent', '"maLo"');
     try {
@@ -471,8 +492,9 @@ describe('a form’s guards', () => {
   test('a save the service refuses keeps everything entered for the next try', async () => {
     const { service } = held;
     const c = formCase('CreateNewGoi');
-    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     await scanCode(found.code);
     typeInto('Mô tả', 'Ca chiều');
     await addLibraryPhoto();
@@ -492,8 +514,9 @@ describe('a form’s guards', () => {
 
   test.each(FORMS)('$form sends once however often “Lưu” is tapped while it saves', async (c) => {
     const { service } = held;
-    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     await scanCode(found.code);
     c.fillRest?.();
     await addLibraryPhoto();

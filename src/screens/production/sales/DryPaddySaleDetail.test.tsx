@@ -56,6 +56,10 @@ describe('the dry-paddy sale', () => {
       result: { doiTacMua: 'Đại lý Hoà', tenVu: 'Hè Thu 2026' },
     });
     const maXuatKho = valuesOf(sale).maXuatKho;
+    // Each lot was taken into the mill's warehouse, with paddy enough for what the rows sell.
+    lots.forEach(([maLo]) =>
+      addRecord(held.service, mill, { taskName: 'nhapKho', result: { maLo, khoiLuong: 1000 } }),
+    );
     const details = lots.map(([maLo, khoiLuong]) =>
       addRecord(held.service, mill, {
         taskName: 'chiTietBanLuaKho',

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TaskEvent } from '../../../services/records';
 import type { SeenRequest } from '../../../services/testing/scriptedServer';
 import {
+  alertTexts,
   pressAlertButton,
   renderApp,
   resetDevice,
@@ -107,10 +108,13 @@ describe('the purchase trip', () => {
     await scanCode(code);
     await waitFor(() => expect(rowValue('Tổng lượng')).toBe('1250 Kg'));
     expect(valuesOf(stored(first))).toMatchObject({ tinhTrangBan: 'daBan', sanLuong: 1250 });
-    // The same code again: a second point (the screen does not compare codes).
+    // The same code again: the screen does not compare codes, the service refuses a second sale.
     await scanCode(code);
-    await waitFor(() => expect(rowValue('Tổng lượng')).toBe('2500 Kg'));
-    expect(screen.getAllByLabelText('Khối lượng')).toHaveLength(2);
+    await waitFor(() =>
+      expect(alertTexts()).toContainEqual(['Thông báo', 'Mã thu hoạch này đã được bán.']),
+    );
+    expect(rowValue('Tổng lượng')).toBe('1250 Kg');
+    expect(screen.getAllByLabelText('Khối lượng')).toHaveLength(1);
   });
 
   test('the update sends the shown total and keeps the season it does not edit', async () => {

@@ -36,7 +36,7 @@ async function scanCode(code: string) {
 const stand = withStandInService();
 let harvests = 0;
 
-/** A farmer's harvest with its code, and a mill signed in. */
+/** A farmer's harvest with its code, and a mill signed in with a trip of its own. */
 async function setUp() {
   const farmer = await addFarmer(stand.service, 'Lê Văn Tám');
   harvests += 1;
@@ -46,8 +46,10 @@ async function setUp() {
     result: { maThuHoach: code, sanLuong: 1200, tinhTrangBan: 'chuaBan' },
   });
   const mill = await addMill(stand.service);
+  const sscc = `SSCC-${String(harvests).padStart(4, '0')}`;
+  addRecord(stand.service, mill, { taskName: 'thuMua', result: { sscc } });
   await startAs(mill);
-  return { farmer, mill, code };
+  return { farmer, mill, code, sscc };
 }
 
 async function openForm(scene: SceneKey, params: object) {
@@ -68,10 +70,10 @@ test.each(['ThuMuaInsert', 'VanChuyenInsert', 'SayLuaInsert', 'BanLuaKhoInsert']
 );
 
 test('a found harvest fills the farmer and the weight; the point is sent with numbers, the opener reloads', async () => {
-  const { farmer, mill, code } = await setUp();
+  const { farmer, mill, code, sscc } = await setUp();
   const season = stand.service.addSeason('Hè Thu 2025', true);
   const onDidMount = jest.fn();
-  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-77', vuMuaHienTai: season, onDidMount });
+  await openForm('ThuMuaInsert', { codeSSCC: sscc, vuMuaHienTai: season, onDidMount });
 
   await scanCode(code);
   expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám');
@@ -86,7 +88,7 @@ test('a found harvest fills the farmer and the weight; the point is sent with nu
   const [point] = ownRecordsOf(stand.service, mill, 'chiTietThuMua');
   expect(point.eventDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   expect(valuesOf(point)).toEqual({
-    sscc: 'SSCC-77',
+    sscc,
     maThuHoach: code,
     image: [],
     nongHo: 'Lê Văn Tám',
@@ -103,8 +105,8 @@ test('a found harvest fills the farmer and the weight; the point is sent with nu
 });
 
 test('a code that finds nothing clears the farmer, the farm code and the weight of the harvest before', async () => {
-  const { mill, code } = await setUp();
-  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-78' });
+  const { mill, code, sscc } = await setUp();
+  await openForm('ThuMuaInsert', { codeSSCC: sscc });
   await scanCode(code);
   expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám');
 
@@ -112,13 +114,13 @@ test('a code that finds nothing clears the farmer, the farm code and the weight 
   expect(fieldValue('Nông hộ')).toBe('');
   expect(fieldValue('Lượng mua')).toBe('0');
 
-  // Typed in again by hand, the point carries no farm code of the harvest before.
+  // Typed in again by hand, the point goes with the code now held, not the harvest before: the
+  // service knows no harvest of that code and stores nothing.
   typeInto('Nông hộ', 'Người khác');
   typeInto('Lượng mua', '10');
   typeInto('Đơn giá', '100');
-  await save();
-  const [point] = ownRecordsOf(stand.service, mill, 'chiTietThuMua');
-  expect(valuesOf(point)).toMatchObject({ maThuHoach: 'TH-KHONG-CO', glnCode: '', khoiLuong: 10 });
+  expect(await save()).toMatchObject({ message: 'Không tìm thấy Mã thu hoạch "TH-KHONG-CO".' });
+  expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toEqual([]);
 });
 
 test.each([
@@ -152,8 +154,8 @@ test.each([
     message: 'Bạn chưa nhập giá nông sản',
   },
 ])('$name stops the save', async ({ farmer, weight, price, message }) => {
-  const { mill, code } = await setUp();
-  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-79' });
+  const { mill, code, sscc } = await setUp();
+  await openForm('ThuMuaInsert', { codeSSCC: sscc });
   await scanCode(code);
   typeInto('Nông hộ', farmer);
   typeInto('Lượng mua', weight);
@@ -163,8 +165,8 @@ test.each([
 });
 
 test('repeated taps on "Lưu" send one point', async () => {
-  const { mill, code } = await setUp();
-  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-80' });
+  const { mill, code, sscc } = await setUp();
+  await openForm('ThuMuaInsert', { codeSSCC: sscc });
   await scanCode(code);
   typeInto('Đơn giá', '100');
   const button = screen.getByRole('button', { name: 'Lưu' });
