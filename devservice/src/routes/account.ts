@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { fail, ok, STATUS } from '../answers';
 import { hashPassword, newToken, tokenHash, userOf, verifyPassword } from '../auth';
-import { loginUserOf } from '../db';
+import { loginUserOf, type StoredUser } from '../db';
 import { createUser, newPasswordProblem, newUserProblem, setPassword } from '../users';
 import type { BodyOf } from '../../../src/services/contract';
 import { post, type ServiceContext } from './common';
@@ -17,25 +17,29 @@ export function accountRoutes(app: FastifyInstance, context: ServiceContext): vo
   post<LoginBody>(app, context, 'login', {
     async handle(body, request) {
       const { loginGuard, limits } = context;
-      const now = context.now().getTime();
-      // A locked phone or address is answered before any password work, which is what the
-      // guessing would cost everyone else.
-      const wait = loginGuard.wait(body.phone, request.ip, now);
-      if (wait > 0) {
-        const msg = `Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau ${Math.ceil(wait / 1000)} giây.`;
+      // The attempt is counted before any password work, which is what the guessing would cost
+      // everyone else, so that guesses sent at once meet the lock too.
+      const attempt = loginGuard.begin(body.phone, request.ip, context.now().getTime());
+      if ('waitMs' in attempt) {
+        const msg = `Bạn đã đăng nhập sai quá nhiều lần. Vui lòng thử lại sau ${Math.ceil(attempt.waitMs / 1000)} giây.`;
         return fail(STATUS.tooMany, msg, { error: msg });
       }
-      const user = store.userByPhone(body.phone);
-      // An unknown phone costs the same work as a wrong password, so the time tells nothing.
-      const valid = user
-        ? await verifyPassword(body.password, user.passwordHash)
-        : (await hashPassword(body.password, context.scryptCost)) === '';
+      let user: StoredUser | undefined;
+      let valid = false;
+      try {
+        user = store.userByPhone(body.phone);
+        // An unknown phone costs the same work as a wrong password, so the time tells nothing.
+        valid = user
+          ? await verifyPassword(body.password, user.passwordHash)
+          : (await hashPassword(body.password, context.scryptCost)) === '';
+      } finally {
+        attempt.settle(valid, context.now().getTime());
+      }
       if (!user || !valid) {
-        loginGuard.failed(body.phone, request.ip, now);
         const msg = 'Số điện thoại hoặc mật khẩu không đúng.';
         return fail(STATUS.refused, msg, { error: msg });
       }
-      loginGuard.succeeded(body.phone);
+      const now = context.now().getTime();
       const token = newToken();
       store.transaction(() =>
         store.insertToken(tokenHash(token), user.id, {

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cameraDouble } from '../../../platform/testing/camera';
 import * as resizer from '../../../platform/imageResizer';
+import { notANumberText } from '../../../components/forms/numbers';
+import { daysBefore, todayText } from '../../../model/calendar';
 import { ApiClient } from '../../../services/ApiClient';
+import { ImageUploader } from '../../../services/ImageUploader';
 import type { TaskEvent } from '../../../services/records';
 import {
   alertTexts,
@@ -249,7 +252,7 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     );
   });
 
-  test('packing stores one bag per bag, each with its own code, counts taken up, and the GTIN', async () => {
+  test('packing stores one bag per bag, each with its own code, and the GTIN', async () => {
     const { service } = held;
     const c = formCase('CreateNewGoi');
     const product = productBy('name');
@@ -261,9 +264,9 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     expect(fieldValue('Giống lúa')).toBe(product.variety);
     press('Tăng Số lượng bao 1');
     press('Tăng Số lượng bao 1');
-    typeInto('Số lượng bao 3', '1.5');
-    expect(fieldValue('Số lượng bao 3')).toBe('1.5');
-    typeInto('Số lượng bao 2', '0.5');
+    typeInto('Số lượng bao 3', '2');
+    expect(fieldValue('Số lượng bao 3')).toBe('2');
+    typeInto('Số lượng bao 2', '0');
     typeInto('Mô tả', 'Ca sáng');
     await save();
     await confirmSaved(c);
@@ -315,7 +318,7 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     await waitFor(() => expect(fieldValue('Đại lý')).toBe('Đại lý Phú Quý'));
     typeInto('Số lượng bao 2', '2');
     typeInto('Số lượng bao 4', '1');
-    typeInto('Số lượng bao 1', '0.5');
+    typeInto('Số lượng bao 1', '');
     await save();
     await confirmSaved(c);
 
@@ -385,6 +388,23 @@ describe('what a lookup found belongs to its code', () => {
   });
 });
 
+describe('what the user typed over a lookup is the user’s', () => {
+  const held = useStandInService();
+
+  test.each(FORMS)('$form: a variety typed by hand stays when the code changes', async (c) => {
+    const { service } = held;
+    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
+    await openFromList(service, c);
+    await scanCode(found.code);
+    typeInto('Giống lúa', 'Gõ tay');
+    typeInto(c.codeLabel, `${c.form}-KHAC`);
+    expect(fieldValue('Giống lúa')).toBe('Gõ tay');
+    Object.keys(c.filled(found))
+      .filter((label) => label !== 'Giống lúa')
+      .forEach((label) => expect(fieldValue(label)).toBe(''));
+  });
+});
+
 describe('a form’s guards', () => {
   const held = useStandInService();
 
@@ -409,7 +429,11 @@ describe('a form’s guards', () => {
       await act(async () => void cameraDouble.read('  '));
       await settle();
       expect(lookups).not.toHaveBeenCalled();
-      expect(alertTexts()).toContainEqual(['Thông báo', 'Không tìm thấy dữ liệu']);
+      // The sheet's own text for a read without a code.
+      expect(alertTexts()).toContainEqual([
+        'Thông báo',
+        'Sản phẩm chưa được cập nhật trên hệ thống. Vui lòng thử lại.',
+      ]);
     } finally {
       lookups.mockRestore();
     }
@@ -433,6 +457,8 @@ describe('a form’s guards', () => {
     { typed: '12,5', stored: 12.5 },
     { typed: '12.5', stored: 12.5 },
     { typed: ',5', stored: 0.5 },
+    // One separator is a decimal one, as the diary reads it.
+    { typed: '1.200', stored: 1.2 },
   ])('a warehouse intake weight typed $typed is stored as $stored', async ({ typed, stored }) => {
     const { service } = held;
     const c = formCase('CreateNhapKho');
@@ -448,6 +474,91 @@ describe('a form’s guards', () => {
     await confirmSaved(c);
     const [intake] = ownRecordsOf(service, miller, 'nhapKho');
     expect(intake.result.khoiLuong.compValue).toBe(stored);
+  });
+
+  test('an empty warehouse intake weight goes out as 0, and the service\'s refusal is shown', async () => {
+    const { service } = held;
+    const c = formCase('CreateNhapKho');
+    const miller = await addMill(service);
+    const { code } = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
+    await scanCode(code);
+    typeInto('Trọng lượng tổng', '');
+    await save();
+    await waitFor(() =>
+      expect(shownAlerts().at(-1)).toMatchObject({
+        title: 'Thông báo',
+        message: 'Trường "Khối lượng (kg)" phải lớn hơn 0.',
+      }),
+    );
+    expect(ownRecordsOf(service, miller, 'nhapKho')).toEqual([]);
+  });
+
+  // A number that cannot be sent as typed stops the save before any photo goes up, names its
+  // field and leaves the text as it was typed.
+  const NOT_A_NUMBER = notANumberText('Trọng lượng tổng');
+  test.each([
+    { form: 'CreateNhapKho', field: 'Trọng lượng tổng', typed: '12abc', message: NOT_A_NUMBER },
+    { form: 'CreateNhapKho', field: 'Trọng lượng tổng', typed: '1.2.3', message: NOT_A_NUMBER },
+    { form: 'CreateNhapKho', field: 'Trọng lượng tổng', typed: '1e400', message: NOT_A_NUMBER },
+    {
+      form: 'CreateNhapKho',
+      field: 'Trọng lượng tổng',
+      typed: '-5',
+      message: '"Trọng lượng tổng" không được nhỏ hơn 0',
+    },
+    {
+      form: 'CreateNewGoi',
+      field: 'Số lượng bao 1',
+      typed: '2.5',
+      message: '"Số lượng bao 1" phải là một số nguyên, ví dụ 3',
+    },
+    {
+      form: 'CreateNewGoi',
+      field: 'Bao loại (kg) 2',
+      typed: '1,2,5',
+      message: notANumberText('Bao loại (kg) 2'),
+    },
+    {
+      form: 'CreateNewGiaoDaiLy',
+      field: 'Số lượng bao 3',
+      typed: '-5',
+      message: '"Số lượng bao 3" không được nhỏ hơn 0',
+    },
+  ] as const)('$form: $field typed $typed is refused, naming the field', async (c) => {
+    const { service } = held;
+    const form = formCase(c.form);
+    const found = form.seedFound(service, await addMill(service, 'Chủ lô'));
+    const miller = await openFromList(service, form);
+    await scanCode(found.code);
+    form.fillRest?.();
+    await addLibraryPhoto();
+    typeInto(c.field, c.typed);
+    const resize = jest.spyOn(resizer, 'resizeImage');
+    try {
+      expect((await save()).message).toBe(c.message);
+      await settle(100);
+      expect(resize).not.toHaveBeenCalled();
+    } finally {
+      resize.mockRestore();
+    }
+    expect(fieldValue(c.field)).toBe(c.typed);
+    expect(ownRecordsOf(service, miller, form.stored)).toEqual([]);
+  });
+
+  // Only the warehouse intake's day is never before today.
+  test.each([
+    { form: 'CreateNhapKho', label: 'Ngày nhập kho', yesterday: 'refused' },
+    { form: 'CreateNewGoi', label: 'Ngày thực hiện', yesterday: 'taken' },
+  ] as const)('$form: yesterday picked is $yesterday', async (c) => {
+    const { service } = held;
+    await openFromList(service, formCase(c.form));
+    const today = todayText();
+    const yesterday = daysBefore(today, 1);
+    fireEvent.press(screen.getByRole('button', { name: c.label }));
+    fireEvent.changeText(screen.getByLabelText('Ngày chọn'), yesterday);
+    fireEvent.press(screen.getByRole('button', { name: 'Chọn' }));
+    await screen.findByText(c.yesterday === 'refused' ? today : yesterday);
   });
 
   test('"Lưu" waits while the code is looked up, then sends the lot the code found', async () => {
@@ -520,14 +631,13 @@ describe('a form’s guards', () => {
     await scanCode(found.code);
     c.fillRest?.();
     await addLibraryPhoto();
-    // The photo's resize is held, so the save stays under way while the taps come.
+    // The photo's upload is held, so the save stays under way while the taps come.
     let release = () => {};
-    const resizeNow = resizer.resizeImage;
-    const resize = jest.spyOn(resizer, 'resizeImage').mockImplementation(async (...args) => {
-      await new Promise<void>((resolve) => {
+    const uploadNow = ImageUploader.onUpload;
+    const upload = jest.spyOn(ImageUploader, 'onUpload').mockImplementation((...args) => {
+      void new Promise<void>((resolve) => {
         release = resolve;
-      });
-      return resizeNow(...args);
+      }).then(() => uploadNow(...args));
     });
     try {
       const before = shownAlerts().length;
@@ -542,7 +652,7 @@ describe('a form’s guards', () => {
       await settle(600);
       expect(shownAlerts()).toHaveLength(before + 1);
     } finally {
-      resize.mockRestore();
+      upload.mockRestore();
     }
     // A packing of one bag is one record, as is an intake or a delivery of one bag size.
     expect(ownRecordsOf(service, miller, c.stored)).toHaveLength(1);

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TaskEvent } from '../../../services/records';
 import type { SeenRequest } from '../../../services/testing/scriptedServer';
 import {
-  alertTexts,
   pressAlertButton,
   renderApp,
   resetDevice,
   saveLogin,
+  shownAlerts,
   stackNames,
+  waitForAlert,
   withScriptedService,
   withStandInService,
 } from '../../../testing/renderApp';
@@ -54,6 +55,13 @@ async function scanCode(code: string) {
   await act(async () => {
     fireEvent(field, 'submitEditing');
   });
+}
+
+/** Reads a code with the trip's sheet and waits for the alert it leads to. */
+async function pressScan(code: string) {
+  const count = shownAlerts().length;
+  await scanCode(code);
+  return waitForAlert(count + 1);
 }
 
 describe('the purchase trip', () => {
@@ -108,11 +116,10 @@ describe('the purchase trip', () => {
     await scanCode(code);
     await waitFor(() => expect(rowValue('Tổng lượng')).toBe('1250 Kg'));
     expect(valuesOf(stored(first))).toMatchObject({ tinhTrangBan: 'daBan', sanLuong: 1250 });
-    // The same code again: the screen does not compare codes, the service refuses a second sale.
-    await scanCode(code);
-    await waitFor(() =>
-      expect(alertTexts()).toContainEqual(['Thông báo', 'Mã thu hoạch này đã được bán.']),
-    );
+    // The same code again, with a blank after it: refused at once, without asking the service.
+    const lookups = watchCall('getTaskEvent');
+    expect((await pressScan(`${code} `)).message).toBe('Mã thu hoạch này đã có trong chuyến');
+    expect(lookups).not.toHaveBeenCalled();
     expect(rowValue('Tổng lượng')).toBe('1250 Kg');
     expect(screen.getAllByLabelText('Khối lượng')).toHaveLength(1);
   });

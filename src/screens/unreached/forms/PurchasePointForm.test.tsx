@@ -1,8 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SceneKey } from '../../../app/navigation';
+import { notANumberText } from '../../../components/forms/numbers';
 import { cameraDouble } from '../../../platform/testing/camera';
-import { resetDevice, settle, stackNames, withStandInService } from '../../../testing/renderApp';
+import {
+  alertTexts,
+  resetDevice,
+  settle,
+  stackNames,
+  withStandInService,
+} from '../../../testing/renderApp';
 import {
   addFarmer,
   addMill,
@@ -137,7 +144,7 @@ test.each([
     farmer: 'A',
     weight: '1.2.3',
     price: '5',
-    message: 'Bạn chưa nhập khối lượng nông sản',
+    message: notANumberText('Lượng mua'),
   },
   {
     name: 'a price of 0',
@@ -151,7 +158,14 @@ test.each([
     farmer: 'A',
     weight: '5',
     price: '-3',
-    message: 'Bạn chưa nhập giá nông sản',
+    message: '"Đơn giá" không được nhỏ hơn 0',
+  },
+  {
+    name: 'a farmer of blanks only',
+    farmer: '   ',
+    weight: '5',
+    price: '5',
+    message: 'Bạn chưa nhập tên nông hộ',
   },
 ])('$name stops the save', async ({ farmer, weight, price, message }) => {
   const { mill, code, sscc } = await setUp();
@@ -176,4 +190,71 @@ test('repeated taps on "Lưu" send one point', async () => {
   fireEvent.press(button);
   await settle(800);
   expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toHaveLength(1);
+});
+
+// What the purchase form and the intake form share: the typed code looked up at the keyboard's
+// submit, their placeholders, what a refused or blank code leaves, and "Lưu" at the tap.
+describe.each([
+  { scene: 'ThuMuaInsert', params: { codeSSCC: 'SSCC-81' }, placeholder: 'Nhập mã' },
+  { scene: 'TiepNhanInsert', params: {}, placeholder: 'Nhập mã thu hoạch' },
+] as const)('$scene', ({ scene, params, placeholder }) => {
+  const submitCode = async (code: string) => {
+    const field = screen.getByLabelText('Mã thu hoạch');
+    fireEvent.changeText(field, code);
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+  };
+
+  test('a typed code is looked up at the submit key, blanks around it dropped', async () => {
+    const { code } = await setUp();
+    await openForm(scene, params);
+    expect(screen.getByLabelText('Mã thu hoạch').props.placeholder).toBe(placeholder);
+    expect(screen.getByLabelText('Nông hộ').props.placeholder).toBe('Nhập tên nông hộ');
+    await submitCode(` ${code} `);
+    await waitFor(() => expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám'));
+    expect(fieldValue('Mã thu hoạch')).toBe(code);
+  });
+
+  test.each([
+    // Longer than the service takes: the lookup is refused.
+    ['a code the service refuses', `TH${'9'.repeat(2100)}`],
+    ['a blank code', '   '],
+  ])('%s says "Không tìm thấy Mã thu hoạch" and leaves no code', async (_name, typed) => {
+    await setUp();
+    await openForm(scene, params);
+    await submitCode(typed);
+    await waitFor(() =>
+      expect(alertTexts()).toContainEqual(['Thông báo', 'Không tìm thấy Mã thu hoạch']),
+    );
+    expect(fieldValue('Mã thu hoạch').trim()).toBe('');
+  });
+
+  test('a hand-typed farmer stays when the code changes; what the lookup filled goes', async () => {
+    const { code } = await setUp();
+    await openForm(scene, params);
+    await submitCode(code);
+    await waitFor(() => expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám'));
+    typeInto('Nông hộ', 'Bà Năm');
+    typeInto('Mã thu hoạch', 'TH-KHAC');
+    expect(fieldValue('Nông hộ')).toBe('Bà Năm');
+    expect(fieldValue(scene === 'ThuMuaInsert' ? 'Lượng mua' : 'Tổng khối lượng')).toBe('0');
+  });
+
+  test('"Lưu" acts at the tap', async () => {
+    await setUp();
+    await openForm(scene, params);
+    typeInto('Mã thu hoạch', 'TH-1');
+    if (scene === 'TiepNhanInsert') {
+      // Nothing to save before a bag's label is held: the button takes no tap.
+      expect(screen.getByRole('button', { name: 'Lưu' }).props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+      return;
+    }
+    const before = alertTexts().length;
+    press('Lưu');
+    expect(alertTexts().slice(before)).toEqual([['Thông báo', 'Bạn chưa nhập tên nông hộ']]);
+  });
 });
