@@ -18,6 +18,8 @@ import {
   pressAlertButton,
   renderApp,
   resetDevice,
+  shownAlerts,
+  waitForAlert,
   saveLogin,
   stackNames,
   useScriptedService,
@@ -810,11 +812,13 @@ describe('the sowing form', () => {
       return createTaskEvent(...args);
     });
     try {
-      const alert = sendForm('Gửi');
+      const alerts = shownAlerts().length;
+      press('Gửi');
       await waitFor(() => expect(screen.getByRole('button', { name: 'Gửi' })).toBeBusy());
       press('Gửi');
       tappedAgain();
-      await alert;
+      // The wait for the alert starts once the send may end, not while its photo uploads.
+      await waitForAlert(alerts + 1);
       // Past the button's delay: a second send, had the tap started one, would have begun by now.
       await act(() => new Promise((resolve) => setTimeout(resolve, ACTION_DELAY_MS + 200)));
       expect(spy).toHaveBeenCalledTimes(1);
