@@ -23,6 +23,7 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/devservice/**/*.test.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
+  globalSetup: '<rootDir>/jest.ports.js',
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // The one time limit of a test: its waits wait on their conditions, and only this guard ends a
