@@ -90,9 +90,6 @@ function stateColour(card: Card, state: string) {
 
 beforeEach(resetDevice);
 
-// Lists draw their rows in batches on timers of their own; those still pending run before the next test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
-
 describe('the harvested list', () => {
   const held = useStandInService();
 

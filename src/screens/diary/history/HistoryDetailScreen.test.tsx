@@ -88,9 +88,6 @@ const referenceLoads = [
 ];
 beforeEach(() => metaLoads.mockClear());
 
-// Lists draw their rows in batches on timers of their own; those still pending run before the next test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
-
 describe('the task detail', () => {
   const held = useStandInService();
 

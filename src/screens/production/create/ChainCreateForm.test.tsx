@@ -38,7 +38,6 @@ beforeEach(() => {
   cameraDouble.reset();
   return resetDevice();
 });
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
 
 const today = () => {
   const now = new Date();

@@ -25,8 +25,6 @@ import {
 } from '../productionTesting';
 
 beforeEach(resetDevice);
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
-
 const TODAY = (() => {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');

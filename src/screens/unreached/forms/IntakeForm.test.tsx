@@ -29,8 +29,6 @@ beforeEach(() => {
   cameraDouble.reset();
   return resetDevice();
 });
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
-
 const SEASON = 'Hè Thu 2025';
 const OVER = 'Đã vượt quá số bao được tiếp nhận';
 

@@ -28,8 +28,6 @@ beforeEach(() => {
   cameraDouble.reset();
   return resetDevice();
 });
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
-
 const TITLE = 'Tiếp nhận nông sản';
 
 /** Reads a code with the form's reader sheet and waits for its lookup to end. */
