@@ -15,6 +15,29 @@ const { fetch, Headers, Request, Response, FormData } =
 
 Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
 
+// Browsers run idle tasks in the order they were asked, once nothing else is waiting to run; the
+// preset has no such queue, so the app would fall back to a fixed delay. Here each task runs on the
+// next turn of the timers after it was asked, in order: a test can then wait for the idle tasks asked
+// so far to have run (renderApp's `idleTasksRun`) instead of for a time.
+type IdleTask = { id: number; run: IdleRequestCallback };
+const idleTasks: IdleTask[] = [];
+let lastIdleId = 0;
+function runIdleTasks() {
+  for (const task of idleTasks.splice(0)) task.run({ didTimeout: false, timeRemaining: () => 0 });
+}
+Object.assign(globalThis, {
+  requestIdleCallback(run: IdleRequestCallback): number {
+    if (idleTasks.length === 0) setTimeout(runIdleTasks, 0);
+    lastIdleId += 1;
+    idleTasks.push({ id: lastIdleId, run });
+    return lastIdleId;
+  },
+  cancelIdleCallback(id: number): void {
+    const at = idleTasks.findIndex((task) => task.id === id);
+    if (at >= 0) idleTasks.splice(at, 1);
+  },
+});
+
 // Device facilities are replaced at the src/platform boundary, and only there.
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/secureStore'));
 jest.mock('./src/platform/keyValueStore', () => require('./src/platform/testing/keyValueStore'));

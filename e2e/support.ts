@@ -133,6 +133,19 @@ export async function until(check: () => boolean, what: string): Promise<void> {
   }
 }
 
+/**
+ * Waits until the router has been drawn beneath the page's first login and the idle moments at
+ * which it would take over have passed: the idle tasks asked so far, and those they led to.
+ */
+export async function routerWaitsBeneath(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="first-login"]')?.previousElementSibling != null,
+  );
+  for (let round = 0; round < 2; round += 1) {
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  }
+}
+
 /** Signs in through the login screen; the role's home follows. */
 export async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByPlaceholder('Nhập số điện thoại').fill(phone);

@@ -6,7 +6,7 @@ import {
   pressAlertButton,
   resetDevice,
   savedUser,
-  settle,
+  idleTasksRun,
   stackNames,
   waitForAlert,
   waitForGone,
@@ -86,9 +86,9 @@ describe('the router taking over', () => {
     render(<AppRoot lightStart />);
     fireEvent(phoneField(), 'focus');
     type('0904000004', 'pw');
-    // Long enough for the router to load and for idle moments to pass.
+    // The router is in, and the idle moment at which it would take over has passed.
     await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
-    await settle(1000);
+    await idleTasksRun();
     expect(firstLoginShown()).toBe(true);
 
     fireEvent(phoneField(), 'blur');

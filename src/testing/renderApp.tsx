@@ -127,6 +127,16 @@ export async function settle(ms = 300): Promise<void> {
   });
 }
 
+/**
+ * Waits until the idle tasks the app has asked for so far have run, and those that the work they
+ * started asked for in turn (a state change they made, drawn, may ask one more).
+ */
+export async function idleTasksRun(): Promise<void> {
+  for (let round = 0; round < 2; round += 1) {
+    await act(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  }
+}
+
 /** The names of the scenes on the root stack, bottom first. */
 export function stackNames(): string[] {
   return navigationRef.isReady()

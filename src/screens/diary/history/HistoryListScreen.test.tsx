@@ -361,7 +361,9 @@ describe('the folding header', () => {
     await openHistory(farmer);
     const moves = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const full = Number(headerHeight());
-    jest.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    });
     try {
       await scrollTo(40);
       expect(headerHeight()).toBe(full - 40);
