@@ -218,9 +218,10 @@ describe('the harvested list', () => {
       await waitFor(async () => {
         expect((await cardOf(second)).queryByRole('button', { name: 'Đã bán hết' })).toBeNull();
       });
+      // The held answer comes last, and the list has taken it in once the call has given it.
       await act(async () => {
         release();
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await spy.mock.results[0].value;
       });
       await waitFor(() => expect(calls).toBe(4));
       for (const code of [first, second]) {
