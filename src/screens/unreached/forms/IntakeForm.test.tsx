@@ -8,6 +8,7 @@ import {
   resetDevice,
   stackNames,
   withStandInService,
+  waitForGone,
 } from '../../../testing/renderApp';
 import { startAsFarmer } from '../../diary/diaryTesting';
 import {
@@ -37,7 +38,7 @@ async function readWith(button: string, text: string) {
   // The sheet's own camera, armed for this opening (another sheet's may still be sliding out).
   await waitFor(() => expect(cameraDouble.cameras.some((camera) => camera.onCodeRead)).toBe(true));
   await act(async () => void cameraDouble.read(text));
-  await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+  await waitForGone('Đang xử lý');
 }
 const scanHarvest = (code: string) => readWith('Quét mã', code);
 const scanLabel = (label: string) => readWith('Quét tem', label);

@@ -9,6 +9,7 @@ import {
   resetDevice,
   stackNames,
   withStandInService,
+  waitForGone,
 } from '../../../testing/renderApp';
 import {
   addFarmer,
@@ -35,7 +36,7 @@ async function scanCode(code: string) {
   press('Quét mã');
   await waitFor(() => expect(cameraDouble.cameras.length).toBeGreaterThan(0));
   await act(async () => void cameraDouble.read(code));
-  await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+  await waitForGone('Đang xử lý');
 }
 
 const stand = withStandInService();
@@ -211,7 +212,7 @@ describe.each([
     await act(async () => {
       fireEvent(field, 'submitEditing');
     });
-    await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+    await waitForGone('Đang xử lý');
   };
 
   test('a typed code is looked up at the submit key, blanks around it dropped', async () => {
