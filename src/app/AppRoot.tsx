@@ -13,6 +13,7 @@ import type { Session } from './AppSession';
 import { FirstLoginContext, type FirstLoginHandover } from './firstLogin';
 import { LaterFailure } from './LaterFailure';
 import { laterScreensIn, loadLaterScreens, whenIdle } from './later';
+import { prefetchLikelyRole, withRoleHints } from './roleHomes';
 
 // In the browser the page's first login is drawn before the store, the router and the later screens
 // have loaded; they load while the user types and the router takes over at an idle moment while no
@@ -105,8 +106,12 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
       void starter.need();
       return undefined;
     }
-    // The first login is up: the code behind it loads in idle time.
-    return whenIdle(starter.prefetch);
+    // The first login is up: the code behind it loads in idle time, with the screens of the role
+    // last signed in here.
+    return whenIdle(() => {
+      starter.prefetch();
+      prefetchLikelyRole();
+    });
   }, [lightStart, starter]);
 
   useEffect(() => {
@@ -119,7 +124,9 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
 
   const firstLogin: LoginActions = useMemo(
     () => ({
-      login: async (phone, password) => (await starter.need()).login(phone, password),
+      login: withRoleHints(async (phone, password) =>
+        (await starter.need()).login(phone, password),
+      ),
       openHome: (roles) => void starter.need().then((made) => made.openHome(roles)),
       openRegister: () => void starter.need().then((made) => made.openRegister()),
     }),

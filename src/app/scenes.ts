@@ -19,7 +19,7 @@ import type { TraceParams } from '../screens/tracing/TraceScreen';
 import type { PointFormParams } from '../screens/unreached/forms/PurchasePointForm';
 import type { IntakeDetailParams } from '../screens/unreached/intake/IntakeDetailScreen';
 import type { PurchaseTripDetailVariantParams } from '../screens/unreached/trips/PurchaseTripDetailVariant';
-import { loadLaterScreens, onDemand, type LaterScreens } from './later';
+import { loadLaterScreens, onDemand, onDemandIn, roleParts, type LaterPart } from './later';
 import { LoginScreen } from './loginScene';
 import type { AccountParams, SceneParamList, StackSceneKey, TabKey } from './sceneParams';
 
@@ -27,7 +27,8 @@ import type { AccountParams, SceneParamList, StackSceneKey, TabKey } from './sce
 // options. The scene keys, their parameter types and the router's screens all come from this table.
 //
 // Only the login screen comes with this module. The other screens, with the libraries only they
-// need (date picker, QR code, sheets), are fetched when the first of them opens.
+// need (date picker, QR code, sheets), come in their role's part of the code, fetched when the
+// first of them opens.
 
 export { loadLaterScreens, onDemand };
 
@@ -81,13 +82,16 @@ type ScreenLoader<M> = <Q extends object>(
   pick: (screens: M) => ComponentType<Q>,
 ) => ComponentType<Q>;
 
-// Where each role's screens are fetched from: one module for every role today (`laterScreens.ts`),
-// since the web export moves whatever two on-demand chunks share into the start-up bundle. A role
-// given a module of its own changes its line here, not its rows.
-const account: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
-const diary: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
-const chain: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
-const tracing: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
+const screenLoader =
+  <M>(part: LaterPart<M>): ScreenLoader<M> =>
+  (pick) =>
+    onDemandIn(part, pick);
+
+// Where each role's screens are fetched from (`parts/`).
+const account = screenLoader(roleParts.account);
+const diary = screenLoader(roleParts.diary);
+const chain = screenLoader(roleParts.chain);
+const tracing = screenLoader(roleParts.tracing);
 
 const DETAIL: SceneOptions = { noBackSwipe: true };
 

@@ -14,7 +14,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { startTestService, type TestService } from '../../devservice/src/testing';
 import AppRoot from '../app/AppRoot';
 import { navigationRef } from '../app/navigation';
-import { loadLaterScreens } from '../app/scenes';
+import { loadEveryPart } from '../app/later';
 import { keyValueStore } from '../platform/testing/keyValueStore';
 import { secureStore } from '../platform/testing/secureStore';
 import { splashDouble } from '../platform/testing/splash';
@@ -106,16 +106,16 @@ export const savedLanguage = () => LocalStorage.getLanguage();
 // Five seconds leaves room for that and still lets a test of several waits end within its limit.
 configure({ asyncUtilTimeout: 5000 });
 
-// The app fetches the later screens when the first of them opens; here they are in before the
-// file's tests, under the hook's own time limit. The first load in a worker requires hundreds of
+// The app fetches each part of the later screens when the first of them opens; here they are all
+// in before the file's tests, under the hook's own time limit. The first load in a worker requires hundreds of
 // modules (and transforms them on a cold cache), which on a loaded machine takes many seconds: no
 // test's time limit, and no wait for a screen, should count that.
 const LOAD_LIMIT_MS = 120_000;
-beforeAll(() => loadLaterScreens(), LOAD_LIMIT_MS);
+beforeAll(() => loadEveryPart(), LOAD_LIMIT_MS);
 
 /** Renders the app and waits until start-up has hidden the splash screen. */
 export async function renderApp() {
-  await loadLaterScreens();
+  await loadEveryPart();
   const result = render(<AppRoot />);
   await waitFor(() => expect(splashDouble.hideCount).toBeGreaterThan(0), { timeout: 5000 });
   return result;
