@@ -13,7 +13,6 @@ import type { Session } from './AppSession';
 import { FirstLoginContext, type FirstLoginHandover } from './firstLogin';
 import { LaterFailure } from './LaterFailure';
 import { laterScreensIn, loadLaterScreens, whenIdle } from './later';
-import { prefetchLikelyRole, withRoleHints } from './roleHomes';
 
 // In the browser the page's first login is drawn before the store, the router and the later screens
 // have loaded; they load while the user types and the router takes over at an idle moment while no
@@ -37,13 +36,18 @@ interface SessionStarter {
 function sessionStarter(
   started: (session: Session) => void,
   failed: (retry: () => void) => void,
+  everyPart: boolean,
 ): SessionStarter {
   let session: Session | undefined;
   let starting: Promise<Session> | undefined;
   const waiting: ((session: Session) => void)[] = [];
   const start = (): Promise<Session> => {
     starting ??= loadLaterScreens()
-      .then((later) => later.startSession())
+      .then(async (later) => {
+        // Where every screen is in the bundle, no screen waits on its part the first time it opens.
+        if (everyPart) await later.loadEveryPart();
+        return later.startSession();
+      })
       .then(
         (made) => {
           session = made;
@@ -90,7 +94,10 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
   const typed = useRef<LoginViewState>({ ...EMPTY_LOGIN, focused: false, busy: false });
   const covering = useRef(lightStart);
 
-  const starter = useMemo(() => sessionStarter(setSession, (again) => setRetry(() => again)), []);
+  const starter = useMemo(
+    () => sessionStarter(setSession, (again) => setRetry(() => again), !lightStart),
+    [lightStart],
+  );
 
   // The router's login scene takes over what is typed; the first login goes.
   const handOver = useCallback(() => {
@@ -106,12 +113,8 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
       void starter.need();
       return undefined;
     }
-    // The first login is up: the code behind it loads in idle time, with the screens of the role
-    // last signed in here.
-    return whenIdle(() => {
-      starter.prefetch();
-      prefetchLikelyRole();
-    });
+    // The first login is up: the code behind it loads in idle time.
+    return whenIdle(starter.prefetch);
   }, [lightStart, starter]);
 
   useEffect(() => {
@@ -124,9 +127,7 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
 
   const firstLogin: LoginActions = useMemo(
     () => ({
-      login: withRoleHints(async (phone, password) =>
-        (await starter.need()).login(phone, password),
-      ),
+      login: async (phone, password) => (await starter.need()).login(phone, password),
       openHome: (roles) => void starter.need().then((made) => made.openHome(roles)),
       openRegister: () => void starter.need().then((made) => made.openRegister()),
     }),

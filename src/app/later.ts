@@ -6,8 +6,8 @@ import { LaterBoundary } from './LaterFailure';
 
 // The code behind the first screen comes in parts, each fetched once: the router's (the store, the
 // router, the tab groups and the icons) on first use or in idle time once the first screen is up,
-// and each role's screens when the first of them opens or ahead for the role the login is likely to
-// be. What two parts share is fetched before the first of them.
+// and each role's screens (`roleParts.ts`, in the router's part) when the first of them opens or
+// ahead for the role the login is likely to be. What two parts share is fetched before the first.
 
 /** A part of the code fetched on demand, once; a failed fetch is tried again at the next use. */
 export interface LaterPart<M> {
@@ -16,7 +16,7 @@ export interface LaterPart<M> {
   loaded(): M | undefined;
 }
 
-function laterPart<M>(fetchPart: () => Promise<M>): LaterPart<M> {
+export function laterPart<M>(fetchPart: () => Promise<M>): LaterPart<M> {
   let module: M | undefined;
   let loading: Promise<M> | undefined;
   return {
@@ -42,26 +42,11 @@ export type LaterScreens = typeof import('./parts/router');
 /** The router's part: what every role needs behind the login. */
 export const routerPart = laterPart(() => import('./parts/router'));
 
-/** Each role's screens. */
-export const roleParts = {
-  account: laterPart(() => import('./parts/account')),
-  diary: laterPart(() => import('./parts/diary')),
-  chain: laterPart(() => import('./parts/chain')),
-  tracing: laterPart(() => import('./parts/tracing')),
-};
-
-export type RolePartName = keyof typeof roleParts;
-
 /** Fetches the router's part (once; the tests do before each start). */
 export const loadLaterScreens = (): Promise<LaterScreens> => routerPart.load();
 
 /** The router's part once it is in. */
 export const laterScreensIn = (): LaterScreens | undefined => routerPart.loaded();
-
-/** Fetches every part, for a start that must find every screen in at once (the screen tests). */
-export async function loadEveryPart(): Promise<void> {
-  await Promise.all([routerPart, ...Object.values(roleParts)].map((part) => part.load()));
-}
 
 const lazyFrom = <M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
   lazy(() => load().then((module) => ({ default: pick(module) })));

@@ -1,6 +1,6 @@
 import { likelyRole, rememberRole } from '../platform/roleHint';
 import type { LoginAnswer } from '../services/records';
-import { roleParts, type RolePartName } from './later';
+import { roleParts, type RolePartName } from './roleParts';
 import type { TabGroupKey } from './navigation';
 
 // The roles with a home in the app: the tab group each opens, and the part of the code the home's
@@ -16,32 +16,36 @@ export function homeOfRoles(roles: string | null | undefined): TabGroupKey | und
   return ROLE_HOMES.get(roles ?? '')?.home;
 }
 
-function prefetchRole(roles: string | null | undefined): void {
-  if (roles === undefined) return;
+/** Fetches the screens of the home of `roles`; never fails (the home fetches them again). */
+function fetchRole(roles: string | null | undefined): Promise<unknown> {
   const part = ROLE_HOMES.get(roles ?? '')?.part;
   // Silent: the home fetches its screens again when it opens, and shows "Thử lại" if that fails.
-  if (part) roleParts[part].load().catch(() => undefined);
+  return part ? roleParts[part].load().catch(() => undefined) : Promise.resolve();
 }
 
 /** Fetches the screens of the role last signed in on this device, if one was. */
 export function prefetchLikelyRole(): void {
-  prefetchRole(likelyRole());
+  const roles = likelyRole();
+  if (roles !== undefined) void fetchRole(roles);
 }
 
 type Login = (phone: string, password: string) => Promise<LoginAnswer>;
 
 /**
- * The login, fetching ahead the screens of the role the typed phone number signed in with before
- * and, once answered, of the role it has; the role is remembered for the next start.
+ * The login, fetching ahead the screens of the role the typed phone number signed in with before.
+ * A good answer comes once the screens of its role are in (or failed to come), so the home draws
+ * them at once: a home drawn while they load would show its screen only at React's next reveal of
+ * waiting content, later than the fetch. The role is remembered for the next start.
  */
 export function withRoleHints(login: Login): Login {
   return async (phone, password) => {
-    prefetchRole(likelyRole(phone));
+    const likely = likelyRole(phone);
+    if (likely !== undefined) void fetchRole(likely);
     const answer = await login(phone, password);
     if (answer.status === 0) {
       const roles = answer.data?.roles ?? '';
       rememberRole(phone, roles);
-      prefetchRole(roles);
+      await fetchRole(roles);
     }
     return answer;
   };

@@ -19,7 +19,8 @@ import type { TraceParams } from '../screens/tracing/TraceScreen';
 import type { PointFormParams } from '../screens/unreached/forms/PurchasePointForm';
 import type { IntakeDetailParams } from '../screens/unreached/intake/IntakeDetailScreen';
 import type { PurchaseTripDetailVariantParams } from '../screens/unreached/trips/PurchaseTripDetailVariant';
-import { loadLaterScreens, onDemand, onDemandIn, roleParts, type LaterPart } from './later';
+import { loadLaterScreens, onDemand, onDemandIn, type LaterPart } from './later';
+import { roleParts } from './roleParts';
 import { LoginScreen } from './loginScene';
 import type { AccountParams, SceneParamList, StackSceneKey, TabKey } from './sceneParams';
 

@@ -14,7 +14,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { startTestService, type TestService } from '../../devservice/src/testing';
 import AppRoot from '../app/AppRoot';
 import { navigationRef } from '../app/navigation';
-import { loadEveryPart } from '../app/later';
+import { loadEveryPart } from '../app/roleParts';
 import { keyValueStore } from '../platform/testing/keyValueStore';
 import { secureStore } from '../platform/testing/secureStore';
 import { splashDouble } from '../platform/testing/splash';

@@ -5,3 +5,5 @@ export { tabGroupScreens } from '../TabGroups';
 // The login's back arrow, drawn only where this part is already in (opened from the home).
 export { AccountFrameBack } from '../../screens/account/AccountFrameBack';
 export { SessionRouter, startSession } from '../AppSession';
+// Phones have every part in their bundle: they take them all in before the router starts.
+export { loadEveryPart } from '../roleParts';
