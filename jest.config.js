@@ -26,4 +26,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testTimeout: 20000,
+  // Each worker holds a React Native environment of several hundred megabytes: half the cores keeps a
+  // run beside other work on the machine from running out of memory.
+  maxWorkers: '50%',
 };

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { vietnamToday } from '../devservice/src/dates';
-import { launchBrowser, startJourneyService, type JourneyService } from './support';
+import { launchBrowser, openApp, startJourneyService, type JourneyService } from './support';
 
 let service: JourneyService;
 let browser: Browser;
@@ -41,12 +41,7 @@ async function farmerOnDiaryHome(): Promise<{ page: Page; farmer: { userID: numb
     loThua: ['Lô C3'],
     giaCong: 0,
   });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Ho_Chi_Minh',
-  });
-  const page = await context.newPage();
-  await page.goto(service.baseUrl);
+  const page = await openApp(browser, service.baseUrl);
   await page.getByPlaceholder('Nhập số điện thoại').fill(phone);
   await page.getByPlaceholder('Nhập mật khẩu').fill(PASSWORD);
   const seasonLoaded = page.waitForResponse((response) =>

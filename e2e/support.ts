@@ -1,7 +1,9 @@
 // Shared set-up of the journeys: the stand-in service serving the web build, and a headless Chromium.
+import assert from 'node:assert/strict';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startTestService } from '../devservice/src/testing';
 
@@ -59,23 +61,37 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+// Every script error of a page the journeys opened, until the test that met it ends: any fails it.
+const pageErrors: string[] = [];
+
+afterEach(() => {
+  assert.deepEqual(pageErrors.splice(0), [], 'the page met no script error');
+});
+
 export interface PageOptions {
+  /** The window's size; a phone's, 390 × 844, unless given. */
+  viewport?: { width: number; height: number };
   /** The browser's time zone; the farmers' own unless a journey tries another. */
   timezoneId?: string;
   /** A moment the page's clock stays at (its timers still run). */
   fixedTime?: Date;
 }
 
-// A phone-sized page, in the farmers' time zone unless told otherwise; the app's own dialogs stand
-// in for native alerts on the web.
+// A page, phone-sized and in the farmers' time zone unless told otherwise; the app's own dialogs
+// stand in for native alerts on the web.
 export async function openApp(
   browser: Browser,
   baseUrl: string,
-  { timezoneId = 'Asia/Ho_Chi_Minh', fixedTime }: PageOptions = {},
+  {
+    viewport = { width: 390, height: 844 },
+    timezoneId = 'Asia/Ho_Chi_Minh',
+    fixedTime,
+  }: PageOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId });
+  const context = await browser.newContext({ viewport, timezoneId });
   if (fixedTime) await context.clock.setFixedTime(fixedTime);
   const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error.message}`));
   await page.goto(baseUrl);
   return page;
 }
@@ -100,6 +116,14 @@ export async function answerAlert(page: Page, message?: string): Promise<void> {
   await dialog.waitFor({ state: 'hidden' });
 }
 
+/**
+ * Waits until the dialog on top has taken the focus: from then on it answers keys (its Escape
+ * listener and its focus trap start together).
+ */
+export async function dialogTakesKeys(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+}
+
 /** Waits until `check` holds, for what the service does after the page has shown its answer. */
 export async function until(check: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 10_000;
@@ -107,4 +131,41 @@ export async function until(check: () => boolean, what: string): Promise<void> {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** Signs in through the login screen; the role's home follows. */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Nhập số điện thoại').fill(phone);
+  await page.getByPlaceholder('Nhập mật khẩu').fill(password);
+  await page.getByRole('button', { name: 'ĐĂNG NHẬP' }).click();
+}
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Waits until the element's box satisfies `holds` (a sheet slides in before it stands still) and
+ * gives that box; fails with `what` and the last box seen.
+ */
+export async function boxWhere(
+  element: Locator,
+  holds: (box: Box) => boolean,
+  what: string,
+): Promise<Box> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const box = await element.boundingBox();
+    if (box && holds(box)) return box;
+    if (Date.now() > deadline) throw new Error(`${what}: last box ${JSON.stringify(box)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** How many lines the text of an element runs over. */
+export function lineCount(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = [...range.getClientRects()].map((rect) => Math.round(rect.top));
+    return new Set(tops).size;
+  });
 }

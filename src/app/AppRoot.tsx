@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
+import { AppColumn } from '../platform/appColumn';
 import { setPageLanguage } from '../platform/pageHints';
 import {
   EMPTY_LOGIN,
@@ -150,7 +151,7 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
 
   const later = session ? laterScreensIn() : undefined;
   return (
-    <View style={styles.root}>
+    <AppColumn>
       {session && later ? (
         <FirstLoginContext.Provider value={handover}>
           <later.SessionRouter
@@ -176,11 +177,10 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
         </View>
       ) : null}
       <AlertHost />
-    </View>
+    </AppColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
 });

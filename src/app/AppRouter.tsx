@@ -21,6 +21,8 @@ import { onDemand, sceneRows, STACK_SCENE_KEYS, type SceneOptions } from './scen
 
 const TRANSITION_MS = 100;
 
+const APP_TITLE = 'velorin';
+
 const Stack = createNativeStackNavigator();
 
 // In the browser each scene is an entry of the page's history, so Back and Forward move between
@@ -83,7 +85,8 @@ export function AppRouter({ onReady, onSceneChange }: AppRouterProps) {
         onReady?.();
       }}
       onStateChange={() => onSceneChange?.(navigationRef.getCurrentRoute()?.name)}
-      documentTitle={{ formatter: () => 'velorin' }}
+      // The page's title names the screen shown: a scene's or a tab's title, the app's name otherwise.
+      documentTitle={{ formatter: (options) => options?.title ?? APP_TITLE }}
     >
       <Stack.Navigator
         // No login answer can arrive before the first render, so the login scene always comes first.

@@ -1,5 +1,10 @@
-import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { Suspense, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  useIsFocused,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setUnreachable } from '../platform/pageHints';
@@ -10,9 +15,11 @@ import {
   type SceneRouteParams,
   type StackSceneKey,
 } from './navigation';
+import { BROWSER_BACK, SceneBackContext, sceneBackHolder, takeBack } from './sceneBack';
 
 interface SceneRouteProps {
   route: RouteProp<ParamListBase>;
+  navigation: NavigationProp<ParamListBase>;
 }
 
 /** A tab's screen while another tab shows: out of reach of the Tab key and of assistive technology. */
@@ -37,10 +44,24 @@ export function sceneComponent<K extends StackSceneKey>(
   key: K,
   Screen: ComponentType<SceneProps<K>>,
 ) {
-  return function Scene({ route }: SceneRouteProps) {
+  return function Scene({ route, navigation }: SceneRouteProps) {
     const routeParams = route.params as SceneRouteParams | undefined;
     useEffect(() => () => releaseRouteParams(routeParams), [routeParams]);
-    return blankWhileLoading(<Screen {...propsOfRoute(key, routeParams)} />);
+    const [back] = useState(sceneBackHolder);
+    // The browser's Back reaches the router as a "go back"; the app's own moves are pops.
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', (event) => {
+          if (!BROWSER_BACK || event.data.action.type !== 'GO_BACK') return;
+          if (takeBack(back.back)) event.preventDefault();
+        }),
+      [navigation, back],
+    );
+    return (
+      <SceneBackContext.Provider value={back}>
+        {blankWhileLoading(<Screen {...propsOfRoute(key, routeParams)} />)}
+      </SceneBackContext.Provider>
+    );
   };
 }
 

@@ -94,6 +94,7 @@ const diary = screenLoader(roleParts.diary);
 const chain = screenLoader(roleParts.chain);
 const tracing = screenLoader(roleParts.tracing);
 
+// Forms and detail views; each fixed heading also names the page in the browser.
 const DETAIL: SceneOptions = { noBackSwipe: true };
 
 export const sceneTable = {
@@ -112,15 +113,15 @@ export const sceneTable = {
   ),
   CreateNhapKho: opensWith<WarehouseIntakeFormParams>()(
     chain((screens) => screens.WarehouseIntakeForm),
-    DETAIL,
+    { ...DETAIL, title: 'Tạo nhập kho mới' },
   ),
   CreateNewGoi: opensWith<PackingFormParams>()(
     chain((screens) => screens.PackingForm),
-    DETAIL,
+    { ...DETAIL, title: 'Tạo đóng gói mới' },
   ),
   CreateNewGiaoDaiLy: opensWith<DeliveryFormParams>()(
     chain((screens) => screens.DeliveryForm),
-    DETAIL,
+    { ...DETAIL, title: 'Tạo giao hàng mới' },
   ),
   LoginScreen: opensWith<AccountParams>()(LoginScreen, { title: 'Đăng nhập' }),
   Register: opensWith<AccountParams>()(
@@ -167,7 +168,7 @@ export const sceneTable = {
   ),
   ThuMuaDetail: opensWith<PurchaseTripDetailVariantParams>()(
     chain((screens) => screens.PurchaseTripDetailVariant),
-    DETAIL,
+    { ...DETAIL, title: 'Thu mua nông sản' },
   ),
   ThuMuaInsert: opensWith<PointFormParams>()(
     chain((screens) => screens.PurchasePointForm),
@@ -183,7 +184,7 @@ export const sceneTable = {
   ),
   VanChuyenDetail: opensWith<PurchaseTripDetailParams>()(
     chain((screens) => screens.PurchaseTripDetailScreen),
-    DETAIL,
+    { ...DETAIL, title: 'Vận chuyển nông sản' },
   ),
   VanChuyenInsert: opensWith<PointFormParams>()(
     chain((screens) => screens.PurchasePointForm),
@@ -191,7 +192,7 @@ export const sceneTable = {
   ),
   BanLuaKhoDetail: opensWith<DryPaddySaleDetailParams>()(
     chain((screens) => screens.DryPaddySaleDetailScreen),
-    DETAIL,
+    { ...DETAIL, title: 'Bán lúa khô' },
   ),
   BanLuaKhoInsert: opensWith<PointFormParams>()(
     chain((screens) => screens.PurchasePointForm),
@@ -199,7 +200,7 @@ export const sceneTable = {
   ),
   SayLuaDetail: opensWith<DryingLotDetailParams>()(
     chain((screens) => screens.DryingLotDetailScreen),
-    DETAIL,
+    { ...DETAIL, title: 'Sấy lúa' },
   ),
   SayLuaInsert: opensWith<PointFormParams>()(
     chain((screens) => screens.PurchasePointForm),
@@ -217,7 +218,7 @@ export const sceneTable = {
   ),
   Crop: opensWith()(
     diary((screens) => screens.CropSeasonScreen),
-    DETAIL,
+    { ...DETAIL, title: 'Vụ mùa' },
   ),
   DetailHistory: opensWith<HistoryDetailParams>()(
     diary((screens) => screens.HistoryDetailScreen),
@@ -225,15 +226,15 @@ export const sceneTable = {
   ),
   Truyvet: opensWith<TraceParams>()(
     tracing((screens) => screens.TraceScreen),
-    DETAIL,
+    { ...DETAIL, title: 'Truy vết' },
   ),
   VungTrong: opensWith<PlantingAreaParams>()(
     tracing((screens) => screens.PlantingAreaScreen),
-    DETAIL,
+    { ...DETAIL, title: 'Vùng trồng' },
   ),
   ScanEmpty: opensWith<ScanNotFoundParams>()(
     tracing((screens) => screens.ScanNotFoundScreen),
-    DETAIL,
+    { ...DETAIL, title: 'Không tìm thấy' },
   ),
 };
 

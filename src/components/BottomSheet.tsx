@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackLayer } from '../app/sceneBack';
 import { gui } from '../theme/gui';
 import { SheetHeader } from './SheetHeader';
+import { sheetStyles } from './sheetStyles';
 
 export interface BottomSheetProps {
   title: string;
@@ -23,6 +25,7 @@ export function BottomSheet({
   onHideModal,
   children,
 }: BottomSheetProps) {
+  useBackLayer(isVisible, onHideModal);
   return (
     <Modal
       isVisible={isVisible}
@@ -31,7 +34,7 @@ export function BottomSheet({
       animationIn="slideInUp"
       animationOut="slideOutDown"
       backdropTransitionOutTiming={0}
-      style={styles.modal}
+      style={sheetStyles.bottom}
     >
       <View style={styles.sheet}>
         <SheetHeader title={title} onClose={onCloseModal} />
@@ -45,7 +48,6 @@ export function BottomSheet({
 export default BottomSheet;
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     height: gui.screenHeight * 0.9,
     backgroundColor: 'white',

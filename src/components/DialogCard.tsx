@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackLayer } from '../app/sceneBack';
 import { SheetHeader } from './SheetHeader';
+import { sheetStyles } from './sheetStyles';
 
 export interface DialogCardProps {
   title: string;
@@ -23,6 +25,7 @@ export function DialogCard({
   onHideModal,
   children,
 }: DialogCardProps) {
+  useBackLayer(isVisible, onHideModal);
   return (
     <Modal
       isVisible={isVisible}
@@ -30,6 +33,7 @@ export function DialogCard({
       animationOut="slideOutDown"
       onBackdropPress={onHideModal}
       onBackButtonPress={onHideModal}
+      style={sheetStyles.card}
     >
       <View style={styles.card} accessibilityViewIsModal>
         <SheetHeader title={title} onClose={onCloseModal} />

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackLayer } from '../app/sceneBack';
 import { gui } from '../theme/gui';
 import { MediumText } from './MediumText';
+import { sheetStyles } from './sheetStyles';
 
 export interface ImageSourceSheetProps {
   isShowModal: boolean;
@@ -19,12 +21,13 @@ export function ImageSourceSheet({
   onOpenCamera,
   onCloseModal,
 }: ImageSourceSheetProps) {
+  useBackLayer(isShowModal, onCloseModal);
   const choices = [
     { text: 'Chọn từ thư viện', onPress: onOpenLibrary },
     { text: 'Chụp ảnh', onPress: onOpenCamera },
   ];
   return (
-    <Modal isVisible={isShowModal} onModalHide={onCloseModal} style={styles.modal}>
+    <Modal isVisible={isShowModal} onModalHide={onCloseModal} style={sheetStyles.bottom}>
       <View style={styles.sheet}>
         {choices.map((choice) => (
           <Pressable
@@ -51,7 +54,6 @@ export function ImageSourceSheet({
 export default ImageSourceSheet;
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: { paddingHorizontal: 16, paddingBottom: 24 },
   button: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   choice: { backgroundColor: gui.mainColor, marginBottom: 10 },

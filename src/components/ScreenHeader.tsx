@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { pop } from '../app/navigation';
+import { useSceneBack } from '../app/sceneBack';
 import { gui } from '../theme/gui';
 import { MediumText } from './MediumText';
 
@@ -16,9 +17,10 @@ export interface ScreenHeaderProps {
 
 const CELL_WIDTH = 56;
 
-/** A header bar with a back arrow and a centred title; the arrow closes the scene. */
+/** A header bar with a back arrow and a centred title; the arrow (and Back) closes the scene. */
 export function ScreenHeader({ title, onBack = pop, look = 'plain' }: ScreenHeaderProps) {
   const { arrow, heading } = LOOKS[look];
+  useSceneBack(onBack);
   return (
     <View style={[styles.bar, lookStyles[look].bar]}>
       <Pressable

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { modalColumn } from './appColumn';
+
 export type DatePickerProps = {
   // The day shown when the dialog opens.
   value: Date;
@@ -77,7 +79,7 @@ export function DateDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 16 },
-  sheet: { backgroundColor: 'white', borderRadius: 12, padding: 12 },
+  sheet: { backgroundColor: 'white', borderRadius: 12, padding: 12, ...modalColumn },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
   cancel: { fontSize: 16, color: '#747474' },

@@ -15,3 +15,13 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost(): null {
   return null;
 }
+
+/** A phone's back reaches the system's alert itself: there is nothing to close here. */
+export function dismissAlert(): boolean {
+  return false;
+}
+
+/** Whether the app draws an alert now: never on phones. */
+export function isAlertShown(): boolean {
+  return false;
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 // The web build's own dialog, drawn in Jest by importing the web variant itself.
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, dismissAlert, showAlert } from './alert.web';
 
 test('alerts show one at a time, oldest first, and close through their buttons', () => {
   const onOk = jest.fn();
@@ -36,4 +36,25 @@ test('a button closes its alert before its action, so the action may show the ne
   expect(screen.getByText('Đã đăng xuất')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByText('Thông báo')).toBeNull();
+});
+
+test.each([
+  ['its only button', [{ text: 'OK' }], 'OK'],
+  ['its cancel', [{ text: 'Hủy', style: 'cancel' as const }, { text: 'Xóa' }], 'Hủy'],
+  ['nothing: it waits for a choice', [{ text: 'Có' }, { text: 'Không' }], null],
+])('Escape on an alert presses %s', (_case, buttons, pressed) => {
+  const presses: string[] = [];
+  render(<AlertHost />);
+  act(() =>
+    showAlert(
+      'Thông báo',
+      'Câu hỏi',
+      buttons.map((button) => ({ ...button, onPress: () => presses.push(button.text) })),
+    ),
+  );
+  // What the page's dialog does on Escape.
+  act(() => void dismissAlert());
+  expect(presses).toEqual(pressed ? [pressed] : []);
+  expect(screen.queryByText('Câu hỏi') === null).toBe(pressed !== null);
+  if (!pressed) fireEvent.press(screen.getByRole('button', { name: 'Có' }));
 });

@@ -6,7 +6,8 @@ import type { AlertButton } from './alertTypes';
 export type { AlertButton } from './alertTypes';
 
 // react-native-web's Alert does nothing, so the web build keeps its own queue of alerts and draws
-// the first one as a dialog in the root. Like a phone's alert, it closes only through a button.
+// the first one as a dialog in the root. Like a phone's alert, it closes through a button: Escape
+// presses the only one, or the one that cancels; an alert with choices and no cancel waits for one.
 
 interface QueuedAlert {
   id: number;
@@ -41,6 +42,26 @@ function press(alert: QueuedAlert, button: AlertButton): void {
   button.onPress?.();
 }
 
+/** The button that Escape presses on an alert: its only one, or its cancel. */
+function dismissingButton(alert: QueuedAlert): AlertButton | undefined {
+  if (alert.buttons.length === 1) return alert.buttons[0];
+  return alert.buttons.find((button) => button.style === 'cancel');
+}
+
+/** Closes the alert shown as Escape does; false when none is shown or it waits for a choice. */
+export function dismissAlert(): boolean {
+  const alert = queue[0];
+  const button = alert && dismissingButton(alert);
+  if (!alert || !button) return false;
+  press(alert, button);
+  return true;
+}
+
+/** Whether an alert is shown now. */
+export function isAlertShown(): boolean {
+  return queue.length > 0;
+}
+
 /** Draws the oldest alert that is still open. */
 export function AlertHost() {
   // No alert is open in the page rendered at build time.
@@ -52,7 +73,7 @@ export function AlertHost() {
   const alert = alerts[0];
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="none">
+    <Modal transparent visible animationType="none" onRequestClose={dismissAlert}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>

@@ -4,10 +4,19 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { showAlert } from './alert';
 import { CodeCameraView, type CodeCameraProps } from './cameraView';
 
 export type { CodeCameraProps } from './cameraView';
-export { CODE_KINDS, openCameraSettings, requestCameraAccess } from './cameraView';
+export { CODE_KINDS, requestCameraAccess } from './cameraView';
+
+// A page cannot open the browser's settings: it says where the browser keeps the camera's permission.
+export const CAMERA_ACCESS_GUIDE =
+  'Trình duyệt đang chặn camera của trang này. Vui lòng bấm biểu tượng bên trái địa chỉ trang -> Camera -> Cho phép, rồi mở lại trình quét.';
+
+export function openCameraSettings(): void {
+  showAlert('Thông báo', CAMERA_ACCESS_GUIDE);
+}
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');

@@ -2,7 +2,7 @@
 // camera permission.
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import type { ReactNode } from 'react';
-import { Linking, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface CodeCameraProps {
   /** The torch is lit while this is true (where the device has one). */
@@ -56,9 +56,4 @@ export async function requestCameraAccess(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** Opens the app's own page in the system settings, where the camera can be allowed. */
-export function openCameraSettings(): void {
-  Linking.openSettings().catch(() => undefined);
 }

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { gui } from '../theme/gui';
 import { resizeImage } from './imageResizer';
@@ -54,5 +54,7 @@ export const permissionHint: Record<PhotoSource, string> = {
 };
 
 export function openAppSettings(): void {
+  // A browser has no settings page of the app (and its file chooser asks for no permission).
+  if (Platform.OS === 'web') return;
   Linking.openSettings().catch(() => undefined);
 }

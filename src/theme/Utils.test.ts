@@ -98,6 +98,7 @@ test.each([
     { width: 500, height: 500 },
     { screenWidth: 500, screenHeight: 500, navBarHeight: 58 },
   ],
+  ['web', false, { width: 430, height: 380 }, { screenWidth: 430, screenHeight: 380 }],
 ])('screen metrics on %s (notch %s, %j)', (os, notch, window, expected) => {
   expect(screenMetrics(os, notch, window)).toMatchObject(expected);
 });

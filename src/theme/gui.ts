@@ -1,5 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { appWindow } from '../platform/appColumn';
 import { hasNotch } from '../platform/deviceInfo';
 
 type Gradient = [string, string];
@@ -12,23 +13,27 @@ export type ScreenMetrics = {
   iconTop: number;
 };
 
-/** Portrait sides of the window, and the header metrics of the platform and its notch. */
+/**
+ * Portrait sides of a phone's window (a browser's window is taken as it is), and the header metrics
+ * of the platform and its notch.
+ */
 export function screenMetrics(
   os: string,
   notch: boolean,
   window: { width: number; height: number },
 ): ScreenMetrics {
   const ios = os === 'ios';
+  const phone = os !== 'web';
   return {
-    screenWidth: Math.min(window.width, window.height),
-    screenHeight: Math.max(window.width, window.height),
+    screenWidth: phone ? Math.min(window.width, window.height) : window.width,
+    screenHeight: phone ? Math.max(window.width, window.height) : window.height,
     navBarHeight: ios ? (notch ? 88 : 78) : notch ? 68 : 58,
     marginTop: ios ? (notch ? 38 : 18) : notch ? 18 : 8,
     iconTop: ios ? 28 : 12,
   };
 }
 
-const metrics = screenMetrics(Platform.OS, hasNotch(), Dimensions.get('window'));
+const metrics = screenMetrics(Platform.OS, hasNotch(), appWindow());
 
 // Worked out once at load: turning the phone later leaves the portrait values in place.
 export const gui = {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 import QRCode from 'react-native-qrcode-svg';
 
+import { useBackLayer } from '../../app/sceneBack';
 import { showAlert } from '../../platform/alert';
 import { compValue, toEventDateTxt, type TaskEvent } from '../../services/records';
 import { gui } from '../../theme/gui';
@@ -10,6 +11,7 @@ import { BoldText } from '../BoldText';
 import { MediumText } from '../MediumText';
 import { SemiBoldText } from '../SemiBoldText';
 import { SolidIcon } from '../SolidIcon';
+import { sheetStyles } from '../sheetStyles';
 
 /** The record a sheet shows: a task event, or an empty object before its owner has picked a row. */
 export type QrRecord = Partial<TaskEvent> & { tongKhoiLuong?: number | string };
@@ -92,6 +94,7 @@ export function QrCodeModal({
   onCloseModal,
   onHideModal,
 }: QrCodeModalProps & { kind: QrSheetKind }) {
+  useBackLayer(isVisible, onHideModal);
   const code = qrCodeOf(kind, data);
   // The code the generator could not draw, told once per code.
   const [failed, setFailed] = useState<string | null>(null);
@@ -102,7 +105,7 @@ export function QrCodeModal({
   return (
     <Modal
       isVisible={isVisible}
-      style={styles.modal}
+      style={sheetStyles.bottom}
       onBackButtonPress={onHideModal}
       onBackdropPress={onHideModal}
       backdropTransitionOutTiming={0}
@@ -155,10 +158,8 @@ export function QrCodeModal({
 }
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     height: gui.screenHeight * 0.9,
-    width: gui.screenWidth,
     backgroundColor: '#F5F5F5',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
@@ -173,8 +174,9 @@ const styles = StyleSheet.create({
   side: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, color: 'black' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  label: { width: '35%', fontSize: 16, color: '#747474' },
-  value: { width: '65%', fontSize: 18, color: 'black', textAlign: 'right' },
+  // The value takes the width it needs (an 18-digit code stays on one line); the label the rest.
+  label: { flex: 1, minWidth: 64, marginRight: 8, fontSize: 16, color: '#747474' },
+  value: { flexShrink: 1, fontSize: 18, color: 'black', textAlign: 'right' },
   qr: { alignItems: 'center', marginTop: 24 },
 });
 

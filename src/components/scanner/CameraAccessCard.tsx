@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openCameraSettings } from '../../platform/camera';
+import { CAMERA_ACCESS_GUIDE, openCameraSettings } from '../../platform/camera';
 import { gui } from '../../theme/gui';
 import { BoldText } from '../BoldText';
 import { MediumText } from '../MediumText';
@@ -12,10 +12,7 @@ export function CameraAccessCard() {
     <View style={styles.card}>
       <Image source={require('../../assets/images/loginUp.png')} style={styles.picture} />
       <BoldText style={styles.heading}>CHƯA CÓ QUYỀN TRUY CẬP CAMERA</BoldText>
-      <RegularText style={styles.guide}>
-        Vui lòng vào Cài đặt -&gt; Quyền riêng tư -&gt; Camera -&gt; Cho phép ứng dụng truy cập
-        camera.
-      </RegularText>
+      <RegularText style={styles.guide}>{CAMERA_ACCESS_GUIDE}</RegularText>
       <Pressable accessibilityRole="button" onPress={openCameraSettings} style={styles.button}>
         <MediumText style={styles.buttonText}>CÀI ĐẶT</MediumText>
       </Pressable>

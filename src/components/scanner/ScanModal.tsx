@@ -6,9 +6,10 @@ import {
   useState,
   type Ref,
 } from 'react';
-import { StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackLayer } from '../../app/sceneBack';
+import { sheetStyles } from '../sheetStyles';
 import { ScannerLayout } from './ScannerLayout';
 import { useCameraAccess } from './useCameraAccess';
 
@@ -48,6 +49,7 @@ export function ScanModal({
   pop,
   ref,
 }: ScanModalProps) {
+  useBackLayer(isVisible, pop);
   // Checked at once on each report: the camera may report several codes before the next render.
   const armed = useRef(true);
   const [canDetect, setCanDetect] = useState(true);
@@ -81,7 +83,7 @@ export function ScanModal({
   return (
     <Modal
       isVisible={isVisible}
-      style={styles.modal}
+      style={sheetStyles.full}
       animationIn="slideInUp"
       animationOut="slideOutDown"
       onBackButtonPress={pop}
@@ -108,7 +110,3 @@ export function ScanModal({
 }
 
 export default ScanModal;
-
-const styles = StyleSheet.create({
-  modal: { margin: 0 },
-});

@@ -79,6 +79,8 @@ export function asksWhenCreated(): boolean {
   return state.asksWhenCreated;
 }
 
+export const CAMERA_ACCESS_GUIDE = 'camera access guide';
+
 export function openCameraSettings(): void {
   state.settingsOpened += 1;
 }

@@ -1,19 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Suspense, type ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Platform, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { onDemand } from '../../app/later';
 import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { MediumText } from '../../components/MediumText';
 import { SemiBoldText } from '../../components/SemiBoldText';
+import { TextLink } from '../../components/TextLink';
 import { gui } from '../../theme/gui';
 
 // The arrow shows on the registration and on the login opened from the home, both reached through
@@ -82,18 +75,18 @@ export function AccountButton({ title, onPress }: AccountButtonProps) {
 /** The underlined link under the button. */
 export function AccountLink({ title, onPress }: AccountButtonProps) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
+    <TextLink onPress={onPress} style={styles.linkBox}>
       <MediumText style={styles.link}>{title}</MediumText>
-    </Pressable>
+    </TextLink>
   );
 }
 
-// The header takes the portrait window's width and 28 % of its height. In the browser CSS works it
-// out from the window, so the login rendered into the page at build time fits every window and
-// matches the first render in it.
+// The header takes the portrait window's width and 28 % of its height. In the browser it spans the
+// app's column and CSS works its height out from the window, so the login rendered into the page at
+// build time fits every window and matches the first render in it.
 const headerSize: ViewStyle =
   Platform.OS === 'web'
-    ? ({ width: 'min(100vw, 100vh)', height: 'max(28vw, 28vh)' } as unknown as ViewStyle)
+    ? ({ width: '100%', height: '28vh' } as unknown as ViewStyle)
     : { width: gui.screenWidth, height: gui.screenHeight * 0.28 };
 
 const styles = StyleSheet.create({

@@ -6,16 +6,38 @@ import { BottomActionButton } from '../../components/BottomActionButton';
 import { LabeledInput } from '../../components/LabeledInput';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { showAlert } from '../../platform/alert';
+import { FormBox } from '../../platform/FormBox';
 import { ApiClient } from '../../services/ApiClient';
 import { LocalStorage } from '../../services/LocalStorage';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
 
 type PasswordField = 'matKhauCu' | 'matKhauMoi' | 'matKhauMoi2';
 
-const FIELDS: { field: PasswordField; label: string; placeholder: string }[] = [
-  { field: 'matKhauCu', label: 'Nhập mật khẩu', placeholder: 'Nhập mật khẩu cũ' },
-  { field: 'matKhauMoi', label: 'Nhập mật khẩu mới', placeholder: 'Nhập mật khẩu mới' },
-  { field: 'matKhauMoi2', label: 'Nhập lại mật khẩu mới', placeholder: 'Nhập lại mật khẩu mới' },
+// Named for password managers: the one they fill, and the new one they offer to save.
+const FIELDS: {
+  field: PasswordField;
+  label: string;
+  placeholder: string;
+  autoComplete: 'current-password' | 'new-password';
+}[] = [
+  {
+    field: 'matKhauCu',
+    label: 'Nhập mật khẩu',
+    placeholder: 'Nhập mật khẩu cũ',
+    autoComplete: 'current-password',
+  },
+  {
+    field: 'matKhauMoi',
+    label: 'Nhập mật khẩu mới',
+    placeholder: 'Nhập mật khẩu mới',
+    autoComplete: 'new-password',
+  },
+  {
+    field: 'matKhauMoi2',
+    label: 'Nhập lại mật khẩu mới',
+    placeholder: 'Nhập lại mật khẩu mới',
+    autoComplete: 'new-password',
+  },
 ];
 
 // The automatic login at the next start sends the saved password: it must be the new one, or that
@@ -63,17 +85,20 @@ function ChangePasswordView({ global }: ScreenProps) {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-          {FIELDS.map(({ field, label, placeholder }) => (
-            <LabeledInput
-              key={field}
-              label={label}
-              placeholder={placeholder}
-              // Passwords may hold letters: the text keyboard, with the entry hidden.
-              secureTextEntry
-              value={input[field]}
-              onChangeText={(text) => setInput((current) => ({ ...current, [field]: text }))}
-            />
-          ))}
+          <FormBox>
+            {FIELDS.map(({ field, label, placeholder, autoComplete }) => (
+              <LabeledInput
+                key={field}
+                label={label}
+                placeholder={placeholder}
+                // Passwords may hold letters: the text keyboard, with the entry hidden.
+                secureTextEntry
+                autoComplete={autoComplete}
+                value={input[field]}
+                onChangeText={(text) => setInput((current) => ({ ...current, [field]: text }))}
+              />
+            ))}
+          </FormBox>
         </ScrollView>
       </KeyboardAvoidingView>
       <BottomActionButton title="THAY ĐỔI MẬT KHẨU" onPress={onChangePassword} busy={sending} />

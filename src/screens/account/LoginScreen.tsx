@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type TextInput } from 'react-nativ
 import { LabeledInput } from '../../components/LabeledInput';
 import { FOCUS_BORDER } from '../../components/useFocusBorder';
 import { showAlert } from '../../platform/alert';
+import { FormBox } from '../../platform/FormBox';
 import { typedIntoPage } from '../../platform/pageHints';
 import type { LoginAnswer } from '../../services/records';
 import { gui } from '../../theme/gui';
@@ -127,26 +128,30 @@ export function LoginView({
 
   return (
     <AccountFrame title="ĐĂNG NHẬP" backArrowColor={backArrowColor} overlay={busyLayer}>
-      <LabeledInput
-        label="Tài khoản"
-        placeholder="Nhập số điện thoại"
-        keyboardType="numeric"
-        value={phone}
-        onChangeText={setPhone}
-        ref={phoneField}
-        {...phoneFocus}
-      />
-      <LabeledInput
-        label="Mật khẩu"
-        placeholder="Nhập mật khẩu"
-        secureTextEntry
-        value={password}
-        onChangeText={setPassword}
-        ref={passwordField}
-        onSubmitEditing={onLoginPress}
-        {...passwordFocus}
-      />
-      <AccountButton title="ĐĂNG NHẬP" onPress={onLoginPress} />
+      <FormBox>
+        <LabeledInput
+          label="Tài khoản"
+          placeholder="Nhập số điện thoại"
+          keyboardType="numeric"
+          autoComplete="username"
+          value={phone}
+          onChangeText={setPhone}
+          ref={phoneField}
+          {...phoneFocus}
+        />
+        <LabeledInput
+          label="Mật khẩu"
+          placeholder="Nhập mật khẩu"
+          secureTextEntry
+          autoComplete="current-password"
+          value={password}
+          onChangeText={setPassword}
+          ref={passwordField}
+          onSubmitEditing={onLoginPress}
+          {...passwordFocus}
+        />
+        <AccountButton title="ĐĂNG NHẬP" onPress={onLoginPress} />
+      </FormBox>
       <AccountLink title="Đăng ký tài khoản." onPress={openRegister} />
     </AccountFrame>
   );

@@ -4,11 +4,13 @@ import Modal from 'react-native-modal';
 import QRCode from 'react-native-qrcode-svg';
 
 import { openScene } from '../../app/navigation';
+import { useBackLayer } from '../../app/sceneBack';
 import { signOut } from '../../app/session';
 import { FoldingPanel } from '../../components/forms/FoldingPanel';
 import { LightIcon } from '../../components/LightIcon';
 import { MediumText } from '../../components/MediumText';
 import { SheetHeader } from '../../components/SheetHeader';
+import { sheetStyles } from '../../components/sheetStyles';
 import { SolidIcon } from '../../components/SolidIcon';
 import { translate, type TextKey } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -76,6 +78,7 @@ function ProfileView({ global, actions, dispatch }: ScreenProps) {
   const [collapsed, setCollapsed] = useState(false);
   const [languageKey, setLanguageKey] = useState<Language>(language);
   const [isLangModal, setIsLangModal] = useState(false);
+  useBackLayer(isLangModal, () => setIsLangModal(false));
   const [qrFailed, setQrFailed] = useState(false);
 
   const onChangeLang = () => {
@@ -169,7 +172,11 @@ function ProfileView({ global, actions, dispatch }: ScreenProps) {
         {renderMyInfo()}
         {renderUserInfo()}
       </ScrollView>
-      <Modal isVisible={isLangModal} onModalHide={() => setIsLangModal(false)} style={styles.modal}>
+      <Modal
+        isVisible={isLangModal}
+        onModalHide={() => setIsLangModal(false)}
+        style={sheetStyles.bottom}
+      >
         <View style={styles.sheet}>
           <SheetHeader title={getLangText('language')} onClose={() => setIsLangModal(false)} />
           <View style={styles.choices}>
@@ -248,7 +255,6 @@ const styles = StyleSheet.create({
   },
   selectorText: { fontSize: 14, color: '#3b3b3b', marginRight: 6 },
   flag: { width: 24, height: 16, marginHorizontal: 6, resizeMode: 'cover' },
-  modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
     backgroundColor: 'white',
     borderTopLeftRadius: 14,

@@ -5,6 +5,7 @@ import type { AccountParams } from '../../app/sceneParams';
 import { LabeledInput, type LabeledInputProps } from '../../components/LabeledInput';
 import { useFocusBorder } from '../../components/useFocusBorder';
 import { showAlert } from '../../platform/alert';
+import { FormBox } from '../../platform/FormBox';
 import { ApiClient } from '../../services/ApiClient';
 import type { RegisterBody } from '../../services/records';
 import { connectScreen, type ScreenProps } from '../../store/connectScreen';
@@ -45,13 +46,21 @@ const FIELDS: ({ field: keyof RegisterInput } & LabeledInputProps)[] = [
     label: 'Số điện thoại',
     placeholder: 'Nhập số điện thoại',
     keyboardType: 'numeric',
+    autoComplete: 'username',
   },
-  { field: 'password', label: 'Mật khẩu', placeholder: 'Nhập mật khẩu', secureTextEntry: true },
+  {
+    field: 'password',
+    label: 'Mật khẩu',
+    placeholder: 'Nhập mật khẩu',
+    secureTextEntry: true,
+    autoComplete: 'new-password',
+  },
   {
     field: 'rePassword',
     label: 'Nhập lại mật khẩu',
     placeholder: 'Nhập mật khẩu',
     secureTextEntry: true,
+    autoComplete: 'new-password',
   },
 ];
 
@@ -89,16 +98,18 @@ function RegisterView({ owner }: ScreenProps<RegisterParams>) {
 
   return (
     <AccountFrame title="ĐĂNG KÝ" backArrowColor={owner === 'home' ? 'white' : undefined}>
-      {FIELDS.map(({ field, ...settings }) => (
-        <LabeledInput
-          key={field}
-          {...settings}
-          value={input[field]}
-          onChangeText={change(field)}
-          {...focus[field]}
-        />
-      ))}
-      <AccountButton title="ĐĂNG KÝ" onPress={onRegisterPress} />
+      <FormBox>
+        {FIELDS.map(({ field, ...settings }) => (
+          <LabeledInput
+            key={field}
+            {...settings}
+            value={input[field]}
+            onChangeText={change(field)}
+            {...focus[field]}
+          />
+        ))}
+        <AccountButton title="ĐĂNG KÝ" onPress={onRegisterPress} />
+      </FormBox>
       <AccountLink title="Đăng nhập" onPress={toLogin} />
     </AccountFrame>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pop } from '../../app/navigation';
+import { useSceneBack } from '../../app/sceneBack';
 
 export interface BackButtonProps {
   children: ReactNode;
@@ -17,6 +18,7 @@ export function BackButton({ children, style, onRefreshScan, typeScan }: BackBut
     if (typeScan === 'camera' && onRefreshScan) onRefreshScan();
     pop();
   };
+  useSceneBack(onPress);
   return (
     <Pressable
       accessibilityRole="button"

@@ -100,6 +100,7 @@ describe('the planting area', () => {
       values: { trangThaiVu: 'open' },
     });
     expect(historyQueries()).toEqual([]);
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     expect(farmQueries.mock.calls.map(([body]) => body)).toEqual([
       { glnCode: '8930000000017', tenVu: SEASON },
     ]);
@@ -142,6 +143,7 @@ describe('the planting area', () => {
 
     fireEvent.press(tab('Bón phân'));
     expect(selectedTabs()).toEqual(['Bón phân']);
+    expect(screen.getByText('Không có dữ liệu')).toBeTruthy();
     fireEvent.press(tab('Thu hoạch'));
     expect(selectedTabs()).toEqual(['Thu hoạch']);
     fireEvent.press(tab('Thu hoạch'));
@@ -249,8 +251,11 @@ describe("the planting area's history", () => {
 
   test("a tab shows the harvest's farmer's tasks of its kind; tapped again, of every kind", async () => {
     expect(farm).toMatchObject({ lat: 9608000, lon: 105972000 });
+    fireEvent.press(tab('Bón phân'));
+    await screen.findByText('Không có dữ liệu');
     fireEvent.press(tab('Thu hoạch'));
     await waitFor(() => expect(historyRows()).toHaveLength(1));
+    expect(screen.queryByText('Không có dữ liệu')).toBeNull();
     expect(historyRows()).toEqual([
       [
         ' Thu hoạch',
@@ -273,6 +278,7 @@ describe("the planting area's history", () => {
       'Diện tích (ha): 2',
     ]);
     expect(historyQueries()).toEqual([
+      { taskName: 'bonPhan', userID: farmer.userID, values: { tenVu: SEASON } },
       { taskName: 'thuHoach', userID: farmer.userID, values: { tenVu: SEASON } },
       { userID: farmer.userID, values: { tenVu: SEASON } },
     ]);

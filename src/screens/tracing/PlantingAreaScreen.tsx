@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { EmptyListText } from '../../components/forms/EmptyListText';
 import { SolidIcon } from '../../components/IconComponents';
 import { MediumText, RegularText } from '../../components/TextComponents';
 import { translate, type TextKey } from '../../i18n';
@@ -57,6 +58,8 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
   const [mapUrl] = useState(() => mapImageUrl(mapSetting(), farm, gui.screenWidth));
   const [mapConfigured] = useState(() => mapSetting().url !== '');
   const [selectSearch, setSelectSearch] = useState<KindFilter[]>([]);
+  // The history box says it is empty only once a tab has been tapped.
+  const [asked, setAsked] = useState(false);
 
   const metaComponent = useServiceLoad(
     async () =>
@@ -96,6 +99,7 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
   const onChangeItem = (tab: KindFilter) => {
     const selection = selectSearch[0]?.code === tab.code ? [] : [tab];
     setSelectSearch(selection);
+    setAsked(true);
     const dataThuHoach = farmEvents.data;
     // Without a harvest of this farm in the season there is no farmer to ask for.
     if (dataThuHoach.length === 0) return;
@@ -141,7 +145,12 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
           <MediumText style={styles.historyTitleText}>{text('farm_his')} </MediumText>
           <SolidIcon name="filter" size={13} color={FILTER_GREEN} />
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabs}
+          contentContainerStyle={styles.tabStrip}
+        >
           {filterTab.map((tab) => {
             const chosen = selectSearch[0]?.code === tab.code;
             return (
@@ -175,6 +184,7 @@ function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
           })}
         </ScrollView>
         <View style={styles.history} testID="farm-history">
+          {asked && !history.loading && dataHistory.length === 0 ? <EmptyListText /> : null}
           {dataHistory.map((item, index) => (
             <FarmHistoryItem
               key={`${index}:${shownText(item?.id)}`}
@@ -228,14 +238,16 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   historyTitleText: { fontSize: 18, color: 'black' },
-  tabs: { marginTop: 12, paddingHorizontal: 8 },
-  tabCell: { width: gui.screenWidth * 0.2, paddingHorizontal: 3 },
+  tabs: { marginTop: 12 },
+  // Each tab is as wide as its name; the strip scrolls where the names run past the window.
+  tabStrip: { paddingHorizontal: 8 },
+  tabCell: { minWidth: gui.screenWidth * 0.2, paddingHorizontal: 3 },
   tab: {
     height: 44,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: 12,
   },
   plainTab: { backgroundColor: 'white', borderWidth: 1, borderColor: '#d1d1d1' },
   chosenText: { color: 'white', fontSize: 16 },

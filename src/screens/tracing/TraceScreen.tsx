@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScene } from '../../app/navigation';
 import { RegularIcon, SolidIcon } from '../../components/IconComponents';
 import { BoldText, MediumText, RegularText } from '../../components/TextComponents';
+import { TextLink } from '../../components/TextLink';
 import { translate, type TextKey } from '../../i18n';
 import type {
   CatalogueItem,
@@ -137,15 +138,14 @@ function Trace({ data, typeScan, onRefreshScan, listDanhMuc, global }: ScreenPro
           listNongHoUnique.map((farm, index) => (
             <TraceCard key={index} testID={`trace-farm-${index}`}>
               <FarmRows farm={farm} text={text} />
-              <Pressable
-                accessibilityRole="link"
+              <TextLink
                 accessibilityLabel={text('detail')}
                 onPress={() => openFarm(farm)}
                 style={styles.link}
               >
                 <MediumText style={styles.linkText}>{text('detail')}</MediumText>
                 <RegularIcon name="arrow-circle-right" size={17} color={LINK_GREEN} />
-              </Pressable>
+              </TextLink>
             </TraceCard>
           ))
         ) : (

@@ -4,6 +4,7 @@ import { MediumText } from '../../../components/MediumText';
 import { RegularIcon } from '../../../components/RegularIcon';
 import { RegularText } from '../../../components/RegularText';
 import { formStyles } from '../../../components/forms/formStyles';
+import { TextLink } from '../../../components/TextLink';
 
 type CatalogueFieldBlockProps = {
   heading: string;
@@ -28,9 +29,9 @@ export function CatalogueFieldBlock({
     <View style={formStyles.section}>
       <View style={formStyles.headingRow}>
         <MediumText style={formStyles.label}>{heading}</MediumText>
-        <Pressable accessibilityRole="link" onPress={onOpenCatalogue} hitSlop={6}>
+        <TextLink onPress={onOpenCatalogue} hitSlop={6}>
           <RegularText style={formStyles.link}>{link}</RegularText>
-        </Pressable>
+        </TextLink>
       </View>
       <View style={styles.fieldRow}>
         <TextInput

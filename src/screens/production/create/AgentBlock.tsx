@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { formStyles } from '../../../components/forms/formStyles';
 import { MediumText } from '../../../components/MediumText';
 import { RegularText } from '../../../components/RegularText';
+import { TextLink } from '../../../components/TextLink';
 
 export interface AgentBlockProps {
   agent: string;
@@ -16,9 +17,9 @@ export function AgentBlock({ agent, onChangeAgent, onOpenAgents }: AgentBlockPro
     <View style={formStyles.section}>
       <View style={[formStyles.headingRow, styles.heading]}>
         <MediumText style={formStyles.label}>Chọn đại lý</MediumText>
-        <Pressable accessibilityRole="link" onPress={onOpenAgents} hitSlop={6}>
+        <TextLink onPress={onOpenAgents} hitSlop={6}>
           <RegularText style={formStyles.link}>Danh mục đại lý</RegularText>
-        </Pressable>
+        </TextLink>
       </View>
       <TextInput
         accessibilityLabel="Đại lý"

@@ -24,6 +24,7 @@ export default ValueRow;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 6 },
-  label: { width: '35%', fontSize: 16, color: '#8a8a8a' },
-  value: { width: '65%', fontSize: 18, color: 'black', textAlign: 'right' },
+  // The value takes the width it needs (an 18-digit code stays on one line); the label the rest.
+  label: { flex: 1, minWidth: 64, marginRight: 8, fontSize: 16, color: '#8a8a8a' },
+  value: { flexShrink: 1, fontSize: 18, color: 'black', textAlign: 'right' },
 });

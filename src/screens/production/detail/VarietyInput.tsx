@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { MediumText } from '../../../components/MediumText';
+import { TextLink } from '../../../components/TextLink';
 import { showAlert } from '../../../platform/alert';
 import { fieldStyles } from './fieldStyles';
 import { ALERT_TITLE } from './texts';
@@ -17,9 +18,9 @@ export function VarietyInput({ value, onChangeText, onOpenCatalogue }: VarietyIn
     <View style={styles.block}>
       <View style={styles.head}>
         <MediumText style={fieldStyles.label}>Giống lúa</MediumText>
-        <Pressable accessibilityRole="link" onPress={onOpenCatalogue} hitSlop={6}>
+        <TextLink onPress={onOpenCatalogue} hitSlop={6}>
           <MediumText style={styles.link}>Danh mục giống lúa</MediumText>
-        </Pressable>
+        </TextLink>
       </View>
       <View style={styles.fieldRow}>
         <TextInput

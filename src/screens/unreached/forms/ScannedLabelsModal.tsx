@@ -1,10 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useBackLayer } from '../../../app/sceneBack';
 import { BoldText } from '../../../components/BoldText';
 import { RegularIcon } from '../../../components/RegularIcon';
 import { RegularText } from '../../../components/RegularText';
 import { SolidIcon } from '../../../components/SolidIcon';
+import { sheetStyles } from '../../../components/sheetStyles';
 import { gui } from '../../../theme/gui';
 
 export interface ScannedLabelsModalProps {
@@ -26,6 +28,7 @@ export function ScannedLabelsModal({
   onHideModal,
   onRemove,
 }: ScannedLabelsModalProps) {
+  useBackLayer(isVisible, onHideModal);
   return (
     <Modal
       isVisible={isVisible}
@@ -34,7 +37,7 @@ export function ScannedLabelsModal({
       animationIn="slideInUp"
       animationOut="slideOutDown"
       backdropTransitionOutTiming={0}
-      style={styles.modal}
+      style={sheetStyles.bottom}
     >
       <View style={styles.panel}>
         <View style={styles.header}>
@@ -72,7 +75,6 @@ export function ScannedLabelsModal({
 export default ScannedLabelsModal;
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'flex-end', margin: 0 },
   panel: {
     height: gui.screenHeight * 0.5652,
     backgroundColor: '#f5f5f5',
