@@ -69,4 +69,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The stand-in service is for development and tests: the app's own code never reaches into it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.typecheck.ts',
+      'src/testing/**',
+      'src/**/testing/**',
+      'src/**/*Testing.ts',
+    ],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './devservice',
+              message: 'The app talks to the service over HTTP only; devservice/ is for tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

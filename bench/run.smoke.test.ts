@@ -9,6 +9,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Figure } from './lib/report';
+import { viewFigures } from './lib/views';
 
 const FIGURES = [
   'painted-ms',
@@ -23,6 +24,7 @@ const FIGURES = [
   'role-bytes-mill',
   'role-bytes-consumer',
   'hermes-bytecode',
+  ...viewFigures(null).map((figure) => figure.key),
 ];
 
 test('the bench builds, measures and writes every figure', { timeout: 15 * 60_000 }, () => {

@@ -57,6 +57,7 @@ import {
   type RoadResult,
 } from './lib/journeys';
 import { appOnly, compared, formatDetails, formatTable, writeResults } from './lib/report';
+import { formatViews, measureViews, viewFigures, type ViewResults } from './lib/views';
 import { GZIP_LEVEL, sentSize, startBuildServer, type BuildServer } from './lib/server';
 
 interface Options {
@@ -230,6 +231,7 @@ interface Measured {
   history: HistoryResult | null;
   signInMs: number[];
   roles: RoleLoad[];
+  views: ViewResults | null;
 }
 
 // The roles with a home in the app, the tab each home shows first, a text of the home's screen and
@@ -281,6 +283,7 @@ async function measure(
     history: null,
     signInMs: [],
     roles: [],
+    views: null,
   };
   try {
     const signals: Record<BuildName, ReadySignal> = { app: LOGIN_READY, blank: BLANK_READY };
@@ -332,6 +335,9 @@ async function measure(
     measured.history = await attempt('history list', () =>
       historyRows(browser, appServer.url, farmer, options.tasks),
     );
+    measured.views = await attempt('views', () =>
+      measureViews(browser, appServer.url, service, log),
+    );
     return measured;
   } finally {
     await browser.close();
@@ -363,7 +369,7 @@ async function main() {
     for (const server of servers.values()) await server.close();
     await service?.close();
   }
-  const { startUp, cpu, road, history, signInMs, roles } = measured;
+  const { startUp, cpu, road, history, signInMs, roles, views } = measured;
   const signIn = signInMs.length ? median(signInMs) : null;
   const before = options.baseline ? baselineSignIn(options.baseline) : null;
 
@@ -464,6 +470,7 @@ async function main() {
       }),
     ),
     hermes,
+    ...viewFigures(views),
   ];
 
   const appCpu = cpu.get('app') ?? null;
@@ -471,6 +478,7 @@ async function main() {
   process.stdout.write(
     `${formatDetails({ road, history, addedByApp: added, cpu: appCpu, problems })}\n`,
   );
+  process.stdout.write(`\n${formatViews(views).join('\n')}\n`);
 
   const seconds = Math.round((Date.now() - started) / 1000);
   writeResults(options.out, {
@@ -493,6 +501,7 @@ async function main() {
     roles,
     road,
     history,
+    views,
     costs: {
       appFirstScreenByPackage: appSizes,
       blankFirstScreenByPackage: blankSizes,

@@ -98,7 +98,7 @@ test('a spraying today with a 14-day pesticide shows 14 days left on the harvest
 
   const [harvest] = recordsOf(farmer, 'thuHoach');
   assert.ok(harvest, 'the service holds the harvest');
-  assert.match(String(harvest.result.maThuHoach?.compValue), /^TH\d{8}$/);
+  assert.match(String(harvest.result.maThuHoach?.compValue), /^TH[0-9A-Z]{12}$/);
   assert.deepEqual(
     Object.fromEntries(
       Object.entries(harvest.result).map(([code, value]) => [code, value.compValue]),

@@ -117,7 +117,7 @@ test('the farmer records a harvest and gets its code', async () => {
 
   const [harvest] = eventsNamed('thuHoach');
   harvestCode = String(componentOf(harvest, 'maThuHoach') ?? '');
-  assert.match(harvestCode, /^TH\d{8}$/);
+  assert.match(harvestCode, /^TH[0-9A-Z]{12}$/);
   assert.equal(componentOf(harvest, 'tinhTrangBan'), 'chuaBan');
   farmerFaults.check();
 });

@@ -117,7 +117,8 @@ async function tap(page: Page, candidates: Locator[], what: string, timeoutMs = 
   await target.click();
 }
 
-async function signIn(
+/** Signs in through the login screen; the caller waits for the role's home. */
+export async function signIn(
   { page }: Pick<PhonePage, 'page'>,
   appUrl: string,
   farmer: Farmer,

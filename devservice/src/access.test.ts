@@ -5,6 +5,7 @@ import { Refusal, STATUS } from './answers';
 import { TASK_KINDS } from './catalogue';
 import type { StoredUser } from './db';
 import type { Result, TaskEvent } from './records';
+import { chainSteps } from './chainSteps.testing';
 import { startTestService, type TestService, type TestUser } from './testing';
 
 const v = (compValue: Result[string]['compValue']) => ({ compValue });
@@ -225,12 +226,44 @@ describe('the read rule', () => {
       { taskName: 'dongGoiRaw', values: { maThanhPham: 'TP001' } },
       ['bag'],
     ],
+    // Across owners, a code finds only what the mill's scan of a harvest reads
     [
       'a harvest by its code, asked by another farmer',
       'neighbour',
       { taskName: 'thuHoach', values: { maThuHoach: HARVEST_CODE } },
-      ['harvest'],
+      [],
     ],
+    [
+      'a harvest by its code, asked by a consumer',
+      'consumer',
+      { taskName: 'thuHoach', values: { maThuHoach: HARVEST_CODE } },
+      [],
+    ],
+    [
+      "a harvest's purchase points by its code",
+      'consumer',
+      { taskName: 'chiTietThuMua', values: { maThuHoach: HARVEST_CODE } },
+      [],
+    ],
+    [
+      'a trip by its code, asked by a farmer',
+      'farmer',
+      { taskName: 'thuMua', values: { sscc: 'SSCC001' } },
+      [],
+    ],
+    [
+      "a lot's bags by its code, asked by a consumer",
+      'consumer',
+      { taskName: 'dongGoiRaw', values: { maLo: 'LO001' } },
+      [],
+    ],
+    [
+      'a packed bag by its product code, asked by a consumer',
+      'consumer',
+      { taskName: 'dongGoiRaw', values: { maThanhPham: 'TP001' } },
+      [],
+    ],
+    ['everything of a lot code, asked by a farmer', 'farmer', { values: { maLo: 'LO001' } }, []],
     // The tracing's view of a farm
     [
       "a farm's sowings of a season",
@@ -305,6 +338,26 @@ describe('the read rule', () => {
     );
   });
 
+  it("gives the mill a harvest's farm by its name and GLN only, and the farmer all of it", async () => {
+    const body = { taskName: 'thuHoach', values: { maThuHoach: code('harvest', 'maThuHoach') } };
+    const farmOf = async (who: Who) =>
+      ((await service.call('/event/getTaskEvent', body, tokens[who])).answer.data as TaskEvent[])[0]
+        ?.farmInfo;
+    expect(await farmOf('mill')).toEqual({
+      farmName: 'farmer',
+      glnCode: users.farmer.glnCode,
+      address: '',
+      phone: '',
+      lat: null,
+      lon: null,
+      code: '',
+    });
+    expect(await farmOf('farmer')).toMatchObject({
+      phone: users.farmer.phone,
+      code: users.farmer.supplierID,
+    });
+  });
+
   it('answers a whole list when no page is asked, and counts it', async () => {
     const { answer } = await service.call(
       '/event/getTaskEvent',
@@ -335,12 +388,13 @@ describe('the read rule', () => {
 describe('the role rule', () => {
   const kindsOfGroup = (group: string) =>
     Object.keys(TASK_KINDS).filter((k) => TASK_KINDS[k].group === group);
+  // The numbers a diary record must carry are there; the chain's links are another rule's.
   const body = (taskName: string) => ({
     taskName,
     eventMaker: 'X',
     eventDate: TASK_KINDS[taskName].dateForm === 'YYYYMMDD' ? '20260106' : '06/01/2026',
     eventTime: 1767700000000,
-    result: { tenVu: v(SEASON) },
+    result: { tenVu: v(SEASON), dienTich: v(1), sanLuong: v(100) },
   });
 
   it.each<[string, TestUser['roles'], string]>([
@@ -383,11 +437,30 @@ describe('the role rule', () => {
   });
 
   it('lets the mill create its chain kinds once the service takes them', async () => {
+    const steps = chainSteps(service);
+    const { sscc, maLo } = await steps.lotOf(tokens.mill, tokens.farmer);
+    const sale = await steps.made(steps.sale(tokens.mill));
+    const maXuatKho = steps.code(sale, 'maXuatKho');
+    const harvest = await steps.made(steps.harvest(tokens.farmer));
+    const nextTrip = await steps.made(steps.trip(tokens.mill));
+    const nextLot = await steps.made(steps.dryingLot(tokens.mill));
+    // Each kind, written as its screen writes it after the steps before it.
+    const writes: Record<string, () => Promise<{ status: number }>> = {
+      thuMua: () => steps.trip(tokens.mill),
+      chiTietThuMua: () => steps.point(tokens.mill, sscc, harvest),
+      sayLua: () => steps.dryingLot(tokens.mill),
+      chiTietSay: () =>
+        steps.dryingDetail(tokens.mill, steps.code(nextLot, 'maLo'), steps.code(nextTrip, 'sscc')),
+      nhapKho: () => steps.warehouse(tokens.mill, maLo, 100),
+      banLuaKho: () => steps.sale(tokens.mill),
+      chiTietBanLuaKho: () => steps.saleDetail(tokens.mill, maXuatKho, maLo, 100),
+    };
     const writable = kindsOfGroup('Producer').filter(
       (k) => TASK_KINDS[k].writtenThrough === '/event/createTaskEvent',
     );
+    expect(Object.keys(writes).sort()).toEqual([...writable].sort());
     for (const taskName of writable) {
-      const { answer } = await service.call('/event/createTaskEvent', body(taskName), tokens.mill);
+      const answer = await writes[taskName]();
       expect([taskName, answer.status]).toEqual([taskName, 0]);
     }
   });
@@ -410,6 +483,11 @@ describe('the role rule', () => {
     let harvest: TaskEvent;
     beforeEach(() => {
       harvest = seed('markable', 'farmer', 'thuHoach', { tenVu: v(SEASON), sanLuong: v(900) });
+      // Bought on the mill's trip first, as the trip's scan does before the mark.
+      seed('markablePoint', 'mill', 'chiTietThuMua', {
+        sscc: v('SSCC001'),
+        maThuHoach: harvest.result.maThuHoach,
+      });
     });
     const update = (who: Who, change: Partial<TaskEvent>, patch: Result = {}) =>
       service.call(

@@ -17,7 +17,13 @@ export interface ReadQuery {
   values?: Record<string, QueryValue>;
 }
 
-export type ReadRuleName = 'own' | 'season' | 'byCode' | 'farmIntake' | 'farmDiary';
+export type ReadRuleName =
+  | 'own'
+  | 'season'
+  | 'harvestByCode'
+  | 'byCode'
+  | 'farmIntake'
+  | 'farmDiary';
 
 export interface ReadScope {
   /** The row of the read rule that answers the query. */
@@ -71,9 +77,19 @@ const READ_RULES: readonly ReadRule[] = [
     scope: (_caller, query) => (query.taskName === 'vuMua' ? { ownerID: null } : null),
   },
   {
-    // The chain finds the record behind a scanned code, whoever recorded it.
+    // The mill scans a farmer's harvest code to buy the harvest.
+    name: 'harvestByCode',
+    scope: (caller, query) =>
+      caller.roles === 'producer' &&
+      query.taskName === 'thuHoach' &&
+      lookupCode(query) === 'maThuHoach'
+        ? { ownerID: null, kinds: ['thuHoach'] }
+        : null,
+  },
+  {
+    // Any other code finds the caller's own records behind it, all of them.
     name: 'byCode',
-    scope: (_caller, query) => (lookupCode(query) !== null ? { ownerID: null } : null),
+    scope: (caller, query) => (lookupCode(query) !== null ? { ownerID: caller.id } : null),
   },
   {
     // A farmer sees the mill's intakes of the farm's own harvests (the weight still unsold).
@@ -106,6 +122,19 @@ export function readScope(caller: StoredUser, query: ReadQuery, users: UserLooku
     if (scope) return { rule: rule.name, ...scope };
   }
   return { rule: 'own', ownerID: caller.id };
+}
+
+/**
+ * A record as another account reads it: a harvest's farm by its name and GLN only, which is what
+ * the mill's scan and the tracing read; the farmer's phone and position stay with the farmer.
+ */
+export function shownTo(caller: StoredUser, event: TaskEvent): TaskEvent {
+  if (event.userID === caller.id || !event.farmInfo) return event;
+  const { farmName, glnCode } = event.farmInfo;
+  return {
+    ...event,
+    farmInfo: { farmName, glnCode, address: '', phone: '', lat: null, lon: null, code: '' },
+  };
 }
 
 // The role rule

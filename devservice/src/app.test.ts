@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { STATUS } from './answers';
 import { SIGNED_IN_PATHS } from './apiPaths.testing';
 import { LATER_PATHS } from './routes/later';
@@ -136,5 +139,74 @@ describe('the answer envelope', () => {
         { status: STATUS.notYet, msg: 'Chức năng này chưa có trên máy chủ thử nghiệm.' },
       ]);
     }
+  });
+});
+
+describe('compressed answers', () => {
+  /** POSTs with the given Accept-Encoding and keeps the body as it came over the wire. */
+  function postRaw(apiPath: string, body: unknown, acceptEncoding: string) {
+    const payload = JSON.stringify(body);
+    return new Promise<{ encoding?: string; vary?: string; wire: Buffer }>((resolve, reject) => {
+      const req = request(
+        `${service.url}/api${apiPath}`,
+        {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'Accept-Encoding': acceptEncoding,
+            Authorization: `Bearer ${token}`,
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              encoding: res.headers['content-encoding'],
+              vary: res.headers.vary,
+              wire: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    });
+  }
+  const DECODE: Record<string, (wire: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
+
+  beforeAll(() => {
+    for (let i = 0; i < 400; i += 1) {
+      service.addAgent({ name: `Đại lý ${i}`, phone: `0900${i}`, address: `Ấp ${i}, Xã Mỹ Phước` });
+    }
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['*', 'br'],
+  ])(
+    'sends a large answer to a client accepting %s as %s, a quarter of it or less',
+    async (accept, encoding) => {
+      const all = { exportAll: true };
+      const plain = await postRaw('/supplier/getAllTransporter', all, 'identity');
+      expect(plain.encoding).toBeUndefined();
+      const packed = await postRaw('/supplier/getAllTransporter', all, accept);
+      expect(packed.encoding).toBe(encoding);
+      expect(packed.vary).toMatch(/accept-encoding/i);
+      expect(DECODE[encoding](packed.wire).equals(plain.wire)).toBe(true);
+      expect(packed.wire.length).toBeLessThanOrEqual(plain.wire.length / 4);
+      expect((JSON.parse(String(plain.wire)) as { data: unknown[] }).data).toHaveLength(400);
+    },
+  );
+
+  it('sends a small answer as it is', async () => {
+    const small = await postRaw('/event/checkThoiGianCachLy', { tenVu: 5 }, 'gzip, br');
+    expect(small.encoding).toBeUndefined();
+    expect(JSON.parse(String(small.wire))).toMatchObject({ status: 2 });
   });
 });

@@ -9,16 +9,19 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { fail, MSG, STATUS } from './answers';
 import { Store } from './db';
-import { answerForError, BadJson } from './errors';
+import { compressAnswers } from './compression';
+import { answerForError, BadJson, logFault } from './errors';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { chainRoutes } from './routes/chain';
 import { mapRoute, traceRoutes } from './routes/trace';
 import type { ServiceContext } from './routes/common';
 import { DEFAULT_LIMITS, guardConnections, type Limits, LoginGuard, serverOptions } from './limits';
+import { DEFAULT_LOOKUP_LIMITS, LookupGuard, type LookupLimits } from './lookupGuard';
 import { eventRoutes } from './routes/events';
 import { laterRoutes } from './routes/later';
 import { PHOTO_PREFIX, UPLOAD_LIMITS, uploadRoutes } from './routes/upload';
+import { setWebHeaders } from './webBuild';
 
 export interface ServiceOptions {
   /** A database file, or ":memory:". */
@@ -30,10 +33,12 @@ export interface ServiceOptions {
   now?: () => Date;
   /** scrypt cost of new password hashes; tests take a cheap one. */
   scryptCost?: number;
-  /** Log the service's own faults to the console (never bodies or headers). */
-  log?: boolean;
+  /** Log the service's own faults (never bodies or headers): to the console, or to a stream. */
+  log?: boolean | { write(line: string): void };
   /** Time-outs, login and session limits; tests take small ones. */
   limits?: Partial<Limits>;
+  /** The limit on lookups by code; tests take small ones. */
+  lookupLimits?: Partial<LookupLimits>;
 }
 
 export const JSON_BODY_LIMIT = 1024 * 1024;
@@ -89,8 +94,9 @@ function apiRoutes(context: ServiceContext) {
 
 export function buildService(options: ServiceOptions): FastifyInstance {
   mkdirSync(options.uploadsDir, { recursive: true });
-  const store = new Store(options.dbPath);
   const limits: Limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const store = new Store(options.dbPath);
+  store.db.pragma(`busy_timeout = ${Math.max(0, Math.floor(limits.dbBusyMs))}`);
   const context: ServiceContext = {
     store,
     uploadsDir: options.uploadsDir,
@@ -98,11 +104,17 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     scryptCost: options.scryptCost,
     limits,
     loginGuard: new LoginGuard(limits),
+    lookupGuard: new LookupGuard({ ...DEFAULT_LOOKUP_LIMITS, ...options.lookupLimits }),
     mapQueries: [],
   };
   const isApi = (url: string) => url === '/api' || url.startsWith('/api/');
   const app = Fastify({
-    logger: options.log ? { level: 'warn' } : false,
+    logger:
+      typeof options.log === 'object'
+        ? { level: 'warn', stream: options.log }
+        : options.log
+          ? { level: 'warn' }
+          : false,
     bodyLimit: JSON_BODY_LIMIT,
     ...serverOptions(limits),
     // An address that cannot be decoded is answered like any other refusal.
@@ -132,11 +144,12 @@ export function buildService(options: ServiceOptions): FastifyInstance {
     // Files (photos, the web build) keep their HTTP statuses, such as 403 for a path that leaves
     // their folder; the API always answers 200.
     const code = isApi(request.url) ? 200 : ((error as { statusCode?: number }).statusCode ?? 500);
-    if (unexpected && code >= 500) request.log.error(error);
+    logFault(request, error, unexpected);
     const body = code === 403 || code === 404 ? FILE_REFUSALS[code] : answer;
     return reply.code(code).type('application/json; charset=utf-8').send(body);
   });
 
+  compressAnswers(app);
   app.register(apiRoutes(context), { prefix: '/api' });
   mapRoute(app, context);
 
@@ -151,9 +164,18 @@ export function buildService(options: ServiceOptions): FastifyInstance {
 
   const webRoot =
     options.webRoot && existsSync(options.webRoot) ? path.resolve(options.webRoot) : null;
-  // Hidden files of the build (such as the note of the address it was built for) are not served.
+  // Hidden files of the build (such as the note of the address it was built for) are not served;
+  // the compressed forms written after the export are served where the client accepts them.
   if (webRoot) {
-    app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, dotfiles: 'ignore' });
+    app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      dotfiles: 'ignore',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setWebHeaders,
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -6,8 +6,10 @@ import type { Result, TaskEvent } from './records';
 import { createUser } from './users';
 
 const v = (compValue: Result[string]['compValue']) => ({ compValue });
+/** The mill's warehouse lot that the bags are packed from. */
+let lot = '';
 const bag = (i: number): Result => ({
-  maLo: v('LS00000001'),
+  maLo: v(lot),
   khoiLuong: v(5 + (i % 2) * 5),
   tinhTrangTem: v('chuaIn'),
   phanLoaiSanPham: v('Lúa ST25'),
@@ -31,6 +33,18 @@ beforeAll(async () => {
     { phone: '0930000002', password: 'p', role: 'supplier', name: 'Nông hộ' },
     1024,
   );
+  const drying = createEvent(store, mill, {
+    taskName: 'sayLua',
+    ...header,
+    result: { giongLua: v('Lúa ST25') },
+  });
+  lot = String(drying.result.maLo.compValue);
+  // Paddy enough for every bag the tests pack: the most one intake holds.
+  createEvent(store, mill, {
+    taskName: 'nhapKho',
+    ...header,
+    result: { maLo: v(lot), khoiLuong: v(1_000_000) },
+  });
 });
 afterAll(() => store.close());
 
@@ -74,6 +88,7 @@ describe('new records as the write answers them', () => {
               maThuHoach: harvest.result.maThuHoach,
               glnCode: v(farmer.glnCode),
               soLuongBao: v(2),
+              khoiLuong: v(250),
             },
             listMaTiepNhan: ['T1', 'T2'],
           }),

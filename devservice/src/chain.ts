@@ -1,6 +1,7 @@
 // The mill's batch writes (bags, delivery lines, weight corrections), each one transaction, and
 // the chain's own answers to queries: the packing list's groups and single bags by their code.
 import { Refusal, STATUS } from './answers';
+import { ChainGuard } from './chainRules';
 import type { WritePath } from './catalogue';
 import type { Store, StoredUser } from './db';
 import {
@@ -56,8 +57,10 @@ export function updateList(store: Store, user: StoredUser, entries: EventUpdate[
   if (entries.length > MAX_BATCH) {
     throw new Refusal(STATUS.badInput, `Mỗi lần chỉ ghi được tối đa ${MAX_BATCH} bản ghi.`);
   }
-  return store.transaction(() =>
-    entries.map((entry) =>
+  return store.transaction(() => {
+    // The corrections are weighed together: one row may give what another takes.
+    const guard = new ChainGuard(store, user);
+    const updated = entries.map((entry) =>
       updateEvent(
         store,
         user,
@@ -68,10 +71,12 @@ export function updateList(store: Store, user: StoredUser, entries: EventUpdate[
           eventTime: entry.eventTime,
           result: entry.result,
         },
-        { ownOnly: true },
+        { ownOnly: true, guard },
       ),
-    ),
-  );
+    );
+    guard.finish();
+    return updated;
+  });
 }
 
 /** One row of the packing list: the user's bags of one product kind and one bag weight. */
@@ -133,19 +138,13 @@ export function chainQuery(
 export const MAX_LABELS = 1000;
 
 /**
- * A produce intake of a farmer's harvest with the labels of its bags: the harvest must exist, the
- * labels must not be blank, and there are no more labels than bags.
+ * A produce intake of a farmer's harvest with the labels of its bags: the labels must not be blank,
+ * and there are no more labels than bags; the harvest is one of the chain's links.
  */
 export function createIntake(store: Store, owner: StoredUser, intake: IntakeRecord): TaskEvent {
   if (intake.taskName !== 'tiepNhanNongSan') {
     throw new Refusal(STATUS.badInput, 'Trường "taskName" phải là "tiepNhanNongSan".');
   }
-  const code = textOf(intake.result.maThuHoach?.compValue).trim();
-  const harvest =
-    code === ''
-      ? undefined
-      : store.queryEvents({ taskName: 'thuHoach', values: { maThuHoach: code } }).events[0];
-  if (!harvest) throw new Refusal(STATUS.notFound, 'Không tìm thấy Mã thu hoạch');
   const bags = intake.result.soLuongBao?.compValue;
   if (intake.listMaTiepNhan.some((label) => label.trim() === '')) {
     throw new Refusal(STATUS.badInput, 'Tem bao không được để trống.');

@@ -170,6 +170,11 @@ export class Store {
     });
   }
 
+  /** Whether a record already holds this code of the service's. */
+  serviceCodeTaken(code: string): boolean {
+    return this.events.codeTaken(code);
+  }
+
   setEventResult(id: number, result: Result, serviceCode?: string): void {
     this.events.setResult(id, result, serviceCode);
   }

@@ -1,6 +1,6 @@
 // Turns every failure of a request (bad JSON, a schema refusal, a body too large, a refusal of a
 // handler, an unexpected fault) into an answer: the service never answers with HTTP 500.
-import type { FastifyError } from 'fastify';
+import type { FastifyError, FastifyRequest } from 'fastify';
 
 import { type Answer, fail, MSG, Refusal, STATUS } from './answers';
 
@@ -101,4 +101,16 @@ export function answerForError(error: unknown): { answer: Answer; unexpected: bo
     };
   }
   return { answer: fail(STATUS.internal, MSG.internal), unexpected: true };
+}
+
+/**
+ * Logs an error that is the service's own fault, not a refusal of what the client sent, with its
+ * cause and the route it met; never the request's body, headers or query, where passwords, tokens
+ * and keys travel.
+ */
+export function logFault(request: FastifyRequest, error: unknown, unexpected: boolean): void {
+  const statusCode = (error as { statusCode?: number }).statusCode;
+  if (!unexpected || (statusCode !== undefined && statusCode < 500)) return;
+  const route = request.url.split('?')[0];
+  request.log.error({ err: error, method: request.method, route }, `fault on ${route}`);
 }

@@ -1,7 +1,8 @@
 // Task events: what the service sets on each write, the per-kind rules, the owner checks, queries
 // and the quarantine days left after a season's sprayings.
-import { checkChange, checkRole, readScope } from './access';
+import { checkChange, checkRole, readScope, shownTo } from './access';
 import { Refusal, STATUS } from './answers';
+import { ChainGuard } from './chainRules';
 import { TASK_KINDS, type TaskKind, type WritePath } from './catalogue';
 import { daysBetween, normaliseDay, vietnamToday } from './dates';
 import type { EventQuery, Store, StoredUser } from './db';
@@ -52,6 +53,19 @@ export interface CreateOptions {
   /** The endpoint the records came through. */
   through?: WritePath;
   extra?: Record<string, unknown>;
+  /** The chain's rules of the request these records are part of; see `guardOf`. */
+  guard?: ChainGuard;
+}
+
+/**
+ * The chain's rules for one request of `user`: the request's own `guard` when it writes through
+ * several calls (it finishes it after the last), else one for this call alone. The service's own
+ * commands and fixtures (`system`) pass none.
+ */
+function guardOf(store: Store, user: StoredUser | null, options: CreateOptions) {
+  if (options.guard) return { guard: options.guard, finish: () => {} };
+  const guard = user && !options.system ? new ChainGuard(store, user) : null;
+  return { guard, finish: () => guard?.finish() };
 }
 
 /**
@@ -85,11 +99,20 @@ export function createEvents(
     checks.set(key, check);
     return check;
   };
-  const checked = inputs.map((input) => ({ input, ...checkOf(input) }));
+  const checked = inputs.map((input) => ({
+    input,
+    clean: cleanResult(input.result),
+    ...checkOf(input),
+  }));
+  const taken = (candidate: string) => store.serviceCodeTaken(candidate);
   return store.transaction(() => {
-    const events = store.insertEvents(checked.length, (id, i) => {
-      const { input, kind, eventDay, rule } = checked[i];
-      const { result, code } = rule.create(cleanResult(input.result), id, options.system);
+    // Every record is judged before any is stored; the lots they touch are weighed after all.
+    const { guard, finish } = guardOf(store, owner, options);
+    for (const { input, clean } of checked)
+      guard?.check({ taskName: input.taskName, result: clean });
+    const events = store.insertEvents(checked.length, (_id, i) => {
+      const { input, clean, kind, eventDay, rule } = checked[i];
+      const { result, code } = rule.create(clean, taken, options.system);
       return {
         taskName: input.taskName,
         eventMaker: input.eventMaker,
@@ -104,6 +127,7 @@ export function createEvents(
         userID: owner ? owner.id : null,
       };
     });
+    finish();
     return answerAll(store, events);
   });
 }
@@ -202,9 +226,10 @@ export function updateEvent(
   store: Store,
   user: StoredUser,
   input: EventUpdate,
-  options: { ownOnly?: boolean } = {},
+  options: { ownOnly?: boolean; guard?: ChainGuard } = {},
 ): TaskEvent {
   return store.transaction(() => {
+    const { guard, finish } = guardOf(store, user, options);
     const stored = storedEvent(store, input.id);
     // A list update touches the caller's own records only.
     if (options.ownOnly && stored.userID !== user.id) {
@@ -215,6 +240,7 @@ export function updateEvent(
     dayOf(kind, sent.eventDate);
     const rule = ruleOf(stored.taskName);
     const result = rule.update(stored.result, cleanResult(sent.result));
+    guard?.check({ taskName: stored.taskName, stored, result });
     const header = rule.isStateMove?.(stored.result, result)
       ? { eventMaker: stored.eventMaker, eventDate: stored.eventDate, eventTime: stored.eventTime }
       : { eventMaker: sent.eventMaker, eventDate: sent.eventDate, eventTime: sent.eventTime };
@@ -223,6 +249,7 @@ export function updateEvent(
       eventDay: dayOf(kind, header.eventDate),
       result,
     });
+    finish();
     return answered(store, store.eventById(input.id) as TaskEvent);
   });
 }
@@ -231,7 +258,10 @@ export function deleteEvent(store: Store, user: StoredUser, id: number): TaskEve
   return store.transaction(() => {
     const stored = storedEvent(store, id);
     checkChange(user, 'delete', stored);
+    const { guard, finish } = guardOf(store, user, {});
+    guard?.check({ taskName: stored.taskName, stored });
     store.deleteEvent(id);
+    finish();
     return stored;
   });
 }
@@ -274,7 +304,10 @@ export function readEvents(
   if (scope.ownerID !== null) query.userID = scope.ownerID;
   if (scope.kinds) query.kinds = scope.kinds;
   const answer = store.queryEvents(query);
-  return { ...answer, events: answerAll(store, answer.events) };
+  return {
+    ...answer,
+    events: answerAll(store, answer.events).map((event) => shownTo(caller, event)),
+  };
 }
 
 function quarantineDays(value: CompValue | undefined): number {

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import fc from 'fast-check';
 
+import { CODE_FORMS } from './codes';
 import { OPEN_PATHS, SIGNED_IN_PATHS } from './apiPaths.testing';
 import { LATER_PATHS } from './routes/later';
 import { startTestService, type TestService } from './testing';
@@ -250,6 +251,10 @@ it('answers random bodies on every endpoint with HTTP 200 and a status, and neve
   // Every harvest still carries its own code.
   const harvests = service.allEvents().filter((event) => event.taskName === 'thuHoach');
   const harvestCodes = harvests.map((event) => event.result.maThuHoach?.compValue);
-  expect(harvestCodes.every((code) => typeof code === 'string' && /^TH\d+$/.test(code))).toBe(true);
+  expect(
+    harvestCodes.every(
+      (code) => typeof code === 'string' && CODE_FORMS.maThuHoach.pattern.test(code),
+    ),
+  ).toBe(true);
   expect(new Set(harvestCodes).size).toBe(harvests.length);
 });

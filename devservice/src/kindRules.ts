@@ -9,7 +9,11 @@ export interface KindRule {
    * The result to store at create, and the unique code the service gives the record, if any.
    * `seeded`: the service's own commands and test fixtures, whose codes are kept as given.
    */
-  create(result: Result, id: number, seeded?: boolean): { result: Result; code?: string };
+  create(
+    result: Result,
+    taken: (code: string) => boolean,
+    seeded?: boolean,
+  ): { result: Result; code?: string };
   /** The result to store at update, from the stored one and the one sent. */
   update(stored: Result, sent: Result): Result;
   /**
@@ -79,10 +83,10 @@ function codedRule(
   before?: string,
 ): KindRule {
   return {
-    create(sent, id, seeded) {
+    create(sent, taken, seeded) {
       const given = sent[field]?.compValue;
       const code =
-        seeded && typeof given === 'string' && given !== '' ? given : makeCode(field, id);
+        seeded && typeof given === 'string' && given !== '' ? given : makeCode(field, taken);
       return { result: withComponent(shape(without(sent, field)), field, code, before), code };
     },
     update(stored, sent) {

@@ -12,8 +12,8 @@ const DAY = 24 * 60 * 60 * 1000;
 let clock = new Date('2026-03-01T00:00:00Z').getTime();
 const now = () => new Date(clock);
 
-async function serviceWith(limits: Partial<Limits>) {
-  const service = await startTestService({ now, limits });
+async function serviceWith(limits: Partial<Limits>, options: { keepAlive?: boolean } = {}) {
+  const service = await startTestService({ now, limits, ...options });
   const user = await service.addUser({
     phone: '0980000001',
     password: 'right',
@@ -42,6 +42,39 @@ function rawClient(port: number): { socket: Socket; closed: Promise<number> } {
 const HEAD = (length: number) =>
   `POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
   `Content-Length: ${length}\r\n\r\n`;
+
+/** A whole login request, for a raw connection. */
+function loginRequest(phone: string, password: string): string {
+  const body = JSON.stringify({ phone, password });
+  return HEAD(Buffer.byteLength(body)) + body;
+}
+
+/** Keeps the event loop busy, as a large batch does. */
+function busyFor(ms: number): void {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    // nothing but time passing
+  }
+}
+
+/** Resolves the text received once `count` answers have arrived; rejects if the connection ends. */
+function answersOn(socket: Socket): (count: number) => Promise<string> {
+  let text = '';
+  const waiting: { count: number; resolve: (text: string) => void; reject: (e: Error) => void }[] =
+    [];
+  const answered = () => text.split('HTTP/1.1 ').length - 1;
+  socket.on('data', (chunk) => {
+    text += String(chunk);
+    for (const wait of waiting.filter((w) => answered() >= w.count)) wait.resolve(text);
+  });
+  socket.on('error', (error) => waiting.forEach((wait) => wait.reject(error)));
+  socket.on('close', () => waiting.forEach((wait) => wait.reject(new Error('closed'))));
+  return (count) =>
+    new Promise((resolve, reject) => {
+      if (answered() >= count) resolve(text);
+      else waiting.push({ count, resolve, reject });
+    });
+}
 
 describe('slow clients', () => {
   let service: TestService;
@@ -135,6 +168,45 @@ describe('slow clients', () => {
   });
 });
 
+describe('kept-alive connections', () => {
+  const KEEP_ALIVE_MS = 200;
+  // Node keeps a connection one second beyond the time-out that it announces to clients.
+  const PAST_THE_TIME_OUT_MS = KEEP_ALIVE_MS + 1000 + 300;
+  let service: TestService;
+  let user: TestUser;
+  beforeAll(async () => {
+    ({ service, user } = await serviceWith({ keepAliveMs: KEEP_ALIVE_MS }, { keepAlive: true }));
+  });
+  afterAll(() => service.close());
+
+  it('answers a request that reached an idle connection while the loop was busy past its time-out', async () => {
+    let timeouts = 0;
+    service.service.server.once('connection', (socket: Socket) =>
+      socket.on('timeout', () => (timeouts += 1)),
+    );
+    const { socket } = rawClient(service.port);
+    const answers = answersOn(socket);
+    socket.on('connect', () => socket.write(loginRequest(user.phone, 'right')));
+    await answers(1);
+    // The request is on its way before the time-out, but the service only gets to it afterwards.
+    socket.write(loginRequest(user.phone, 'right'));
+    busyFor(PAST_THE_TIME_OUT_MS);
+    const text = await answers(2);
+    expect(text.split('"status":0').length - 1).toBe(2);
+    // The time-out did come due with the request waiting.
+    expect(timeouts).toBe(1);
+    socket.destroy();
+  });
+
+  it('still closes a connection that stays silent past its time-out', async () => {
+    const { socket, closed } = rawClient(service.port);
+    const answers = answersOn(socket);
+    socket.on('connect', () => socket.write(loginRequest(user.phone, 'right')));
+    await answers(1);
+    expect(await closed).toBeGreaterThanOrEqual(KEEP_ALIVE_MS);
+  });
+});
+
 describe('password guessing', () => {
   let service: TestService;
   let user: TestUser;
@@ -169,6 +241,20 @@ describe('password guessing', () => {
     expect((await login(service, user.phone, 'right')).answer.status).toBe(0);
   });
 
+  it('hashes no more guesses sent at once than the free failures, and lets the right one in after the lock', async () => {
+    const guesses = Array.from({ length: 200 }, (_, i) => (i === 99 ? 'right' : `wrong-${i}`));
+    const answers = await Promise.all(
+      guesses.map(async (password) => (await login(service, user.phone, password)).answer),
+    );
+    // Only the refusals of a wrong password were hashed; the rest were locked out before.
+    const hashed = answers.filter((answer) => answer.status === STATUS.refused);
+    expect(hashed.length).toBeLessThanOrEqual(3);
+    expect(answers.filter((answer) => answer.status === STATUS.tooMany)).toHaveLength(200 - 3);
+    expect(answers.some((answer) => answer.status === 0)).toBe(false);
+    clock += 10_000;
+    expect((await login(service, user.phone, 'right')).answer.status).toBe(0);
+  });
+
   it('locks an address that tries many phones', async () => {
     for (let i = 0; i < 6; i += 1) {
       await login(service, `09100000${String(i).padStart(2, '0')}`, 'guess');
@@ -176,6 +262,39 @@ describe('password guessing', () => {
     expect((await login(service, user.phone, 'right')).answer).toMatchObject(locked(10));
     clock += 10_000;
     expect((await login(service, user.phone, 'right')).answer.status).toBe(0);
+  });
+});
+
+describe('map pictures', () => {
+  const WINDOW_MS = 60_000;
+  let service: TestService;
+  beforeAll(async () => {
+    ({ service } = await serviceWith({ mapDrawsPerAddress: 2, mapDrawWindowMs: WINDOW_MS }));
+  });
+  afterAll(() => service.close());
+
+  const picture = async (query: string) => {
+    const response = await fetch(`${service.url}/staticmap?${query}`);
+    return { http: response.status, bytes: Buffer.from(await response.arrayBuffer()) };
+  };
+  const mapOf = (size: string, lat: string) =>
+    `zoom=10&size=${size}&markers=color%3Ared%7C${lat}%2C105.97&sensor=false&key=`;
+
+  it('draws each size once, whatever the farm, and limits the drawing of new sizes per address', async () => {
+    const first = await picture(mapOf('390x250', '9.58'));
+    // Kept pictures are answered without drawing, however often they are asked for.
+    for (let i = 0; i < 5; i += 1) {
+      expect(await picture(mapOf('390x250', `9.${i}`))).toEqual(first);
+    }
+    expect((await picture(mapOf('411x250', '9.58'))).http).toBe(200);
+    const refused = await fetch(`${service.url}/staticmap?${mapOf('412x250', '9.58')}`);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(await refused.json()).toMatchObject({ status: STATUS.tooMany });
+    // What was drawn is still answered; the next window draws again.
+    expect((await picture(mapOf('411x250', '10.1'))).http).toBe(200);
+    clock += WINDOW_MS;
+    expect((await picture(mapOf('412x250', '9.58'))).http).toBe(200);
   });
 });
 

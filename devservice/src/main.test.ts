@@ -1,11 +1,13 @@
 /** @jest-environment node */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { buildService } from './app';
+import Database from 'better-sqlite3';
+
+import { buildService, type ServiceOptions } from './app';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 let dir: string;
@@ -17,15 +19,13 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+
 function run(...args: string[]) {
-  const result = spawnSync(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['devservice/src/main.ts', ...args, '--db', dbPath],
-    {
-      cwd: ROOT,
-      encoding: 'utf8',
-    },
-  );
+  const result = spawnSync(TSX, ['devservice/src/main.ts', ...args, '--db', dbPath], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
   return { code: result.status, out: result.stdout, err: result.stderr };
 }
 
@@ -33,8 +33,9 @@ async function withService<T>(
   work: (
     post: (url: string, body?: unknown, token?: string) => Promise<Record<string, unknown>>,
   ) => Promise<T>,
+  options: Partial<ServiceOptions> = {},
 ) {
-  const service = buildService({ dbPath, uploadsDir: path.join(dir, 'uploads') });
+  const service = buildService({ dbPath, uploadsDir: path.join(dir, 'uploads'), ...options });
   const port = Number(process.env.VELORIN_TEST_PORT);
   await service.listen({ port, host: '127.0.0.1' });
   try {
@@ -138,8 +139,8 @@ it('seeds the demo with generated logins that work until the next seeding, and a
     '0911000004',
   ]);
   expect(first.out).toMatch(/Open season: Vụ Đông Xuân \d{4} \(added\)/);
-  const harvestCodes = (out: string) => [...out.matchAll(/TH\d{8}/g)].map((m) => m[0]);
-  const bagCode = (out: string) => /A packed bag to trace[^:]*: (TP\d{8})/.exec(out)?.[1];
+  const harvestCodes = (out: string) => [...out.matchAll(/TH[0-9A-Z]{12}/g)].map((m) => m[0]);
+  const bagCode = (out: string) => /A packed bag to trace[^:]*: (TP[0-9A-Z]{12})/.exec(out)?.[1];
   expect(harvestCodes(first.out)).toHaveLength(4);
   const second = run('seed-demo');
   expect(second.out).not.toContain('(added)');
@@ -220,5 +221,70 @@ it('adds open and closed seasons', async () => {
         (s) => s.result.tenVu.compValue,
       ),
     ).toEqual(['Hè Thu 2026']);
+  });
+});
+
+describe('the command line beside the running service', () => {
+  /** Another process's write transaction on the database, held until released. */
+  function holdWrites() {
+    const holder = new Database(dbPath);
+    holder.exec('BEGIN IMMEDIATE');
+    return () => {
+      holder.exec('ROLLBACK');
+      holder.close();
+    };
+  }
+
+  it('waits for a write of another process to end instead of failing', async () => {
+    expect(run('add-season', '--name', 'Hè Thu 2026').code).toBe(0);
+    const release = holdWrites();
+    const command = spawn(
+      TSX,
+      ['devservice/src/main.ts', 'add-agent', '--name', 'Đại lý B', '--db', dbPath],
+      {
+        cwd: ROOT,
+      },
+    );
+    let out = '';
+    let err = '';
+    command.stdout.on('data', (chunk) => (out += String(chunk)));
+    const exited = new Promise<number | null>((resolve) => command.on('exit', resolve));
+    await new Promise<void>((resolve, reject) => {
+      command.stderr.on('data', (chunk) => {
+        err += String(chunk);
+        if (err.includes('waiting')) resolve();
+      });
+      exited.then(() => reject(new Error(`ended without waiting: ${err}`)));
+    });
+    release();
+    expect(await exited).toBe(0);
+    expect(out).toContain('Added agent "Đại lý B"');
+  });
+
+  it('logs a write of the service that another process held up, with its cause and no secret', async () => {
+    const lines: string[] = [];
+    const password = 'a-secret-password-1';
+    const body = { fullName: 'A', phone: '0901230000', password, passwordRetype: password };
+    await withService(
+      async (post) => {
+        const release = holdWrites();
+        try {
+          expect(await post('/user/register', body)).toMatchObject({ status: 500 });
+        } finally {
+          release();
+        }
+        expect(await post('/user/register', body)).toMatchObject({ status: 0 });
+      },
+      { log: { write: (line) => lines.push(line) }, limits: { dbBusyMs: 20 } },
+    );
+    const faults = lines.map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(faults).toEqual([
+      expect.objectContaining({
+        level: 50,
+        route: '/api/user/register',
+        err: expect.objectContaining({ code: expect.stringMatching(/^SQLITE_BUSY/) }),
+      }),
+    ]);
+    expect(lines.join('')).not.toContain(password);
   });
 });

@@ -18,6 +18,7 @@ import { addSeason } from './events';
 import { MAP_PATH } from './routes/trace';
 import { ROLES, type Role } from './records';
 import { createUser } from './users';
+import { precompress } from './webBuild';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
 const DEFAULT_DB = path.join(REPO_ROOT, 'devservice', 'data', 'velorin.db');
@@ -87,6 +88,22 @@ function ensureWebBuild(server: string): void {
   writeFileSync(BUILT_FOR, settings);
 }
 
+// How long a command waits for the service's writes to the same database to end.
+const LOCK_WAIT_MS = 120_000;
+
+/** Tells the user when the database is being written by another process, and waits for it. */
+function waitForWriters(store: Store): void {
+  store.db.pragma('busy_timeout = 0');
+  try {
+    store.db.exec('BEGIN IMMEDIATE');
+    store.db.exec('ROLLBACK');
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'SQLITE_BUSY') throw error;
+    console.error('The database is being written by another process (the service?); waiting …');
+  }
+  store.db.pragma(`busy_timeout = ${LOCK_WAIT_MS}`);
+}
+
 async function withStore(
   dbPath: string,
   work: (store: Store) => Promise<void> | void,
@@ -94,6 +111,7 @@ async function withStore(
   mkdirSync(path.dirname(dbPath), { recursive: true });
   const store = new Store(dbPath);
   try {
+    waitForWriters(store);
     await work(store);
   } finally {
     store.close();
@@ -110,6 +128,7 @@ async function serve(dbPath: string, portText: string, host: string): Promise<vo
   if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new UsageError('Bad --port.');
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   ensureWebBuild(process.env.EXPO_PUBLIC_SERVER || `${reachable}:${port}`);
+  await precompress(DIST);
   mkdirSync(path.dirname(dbPath), { recursive: true });
   const service = buildService({
     dbPath,

@@ -1,6 +1,7 @@
 // The stand-in of a static map service: a small PNG with fields, a river and a red marker in the
 // middle, drawn here so that the planting area shows a map without any outside service or key.
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
 
@@ -31,28 +32,47 @@ const RIVER: Rgb = [140, 190, 230];
 const MARKER: Rgb = [220, 40, 40];
 const MARKER_EDGE: Rgb = [120, 10, 10];
 
-/** The largest picture drawn, as static map services limit theirs. */
-export const MAX_SIDE = 1280;
+/** The largest picture drawn: the app asks for its screen's width, and no phone is wider. */
+export const MAX_SIDE = 640;
 
-/** A PNG of `width` × `height` pixels with the marker in its middle. */
-export function mapPng(width: number, height: number): Buffer {
+const deflateAsync = promisify(deflate);
+
+function paint(raw: Buffer, stride: number, x: number, y: number, colour: Rgb): void {
+  raw.set(colour, y * stride + 1 + x * 3);
+}
+
+/**
+ * A PNG of `width` × `height` pixels with the marker in its middle. The rows are copied from two
+ * patterns and only the river and the marker are drawn pixel by pixel; the compression runs off
+ * the event loop.
+ */
+export async function mapPng(width: number, height: number): Promise<Buffer> {
+  const stride = 1 + width * 3;
+  // Each row begins with its filter byte, 0: none.
+  const fieldRow = Buffer.alloc(stride);
+  const lineRow = Buffer.alloc(stride);
+  for (let x = 0; x < width; x += 1) {
+    fieldRow.set(x % 48 === 0 ? FIELD_LINE : FIELD, 1 + x * 3);
+    lineRow.set(FIELD_LINE, 1 + x * 3);
+  }
+  const raw = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) (y % 36 === 0 ? lineRow : fieldRow).copy(raw, y * stride);
+  for (let x = 0; x < width; x += 1) {
+    const riverY = height * 0.7 + Math.sin(x / 40) * 12;
+    for (let y = Math.max(0, Math.ceil(riverY - 6)); y < Math.min(height, riverY + 6); y += 1) {
+      if (Math.abs(y - riverY) < 6) paint(raw, stride, x, y, RIVER);
+    }
+  }
+  // A pin: a round head above a point that ends on the spot itself.
   const cx = width / 2;
   const cy = height / 2;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      const riverY = height * 0.7 + Math.sin(x / 40) * 12;
+  for (let y = Math.max(0, Math.floor(cy - 24)); y <= Math.min(height - 1, cy); y += 1) {
+    for (let x = Math.max(0, Math.floor(cx - 12)); x <= Math.min(width - 1, cx + 12); x += 1) {
       const pin = Math.hypot(x - cx, y - (cy - 12));
-      let colour: Rgb = x % 48 === 0 || y % 36 === 0 ? FIELD_LINE : FIELD;
-      if (Math.abs(y - riverY) < 6) colour = RIVER;
-      // A pin: a round head above a point that ends on the spot itself.
       const inPoint = y > cy - 12 && y <= cy && Math.abs(x - cx) <= (cy - y) * 0.6;
-      if (pin <= 10 || inPoint) colour = MARKER;
-      if (pin > 10 && pin <= 11.5 && y < cy - 6) colour = MARKER_EDGE;
-      row.set(colour, 1 + x * 3);
+      if (pin > 10 && pin <= 11.5 && y < cy - 6) paint(raw, stride, x, y, MARKER_EDGE);
+      else if (pin <= 10 || inPoint) paint(raw, stride, x, y, MARKER);
     }
-    rows.push(row);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -61,7 +81,7 @@ export function mapPng(width: number, height: number): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', await deflateAsync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

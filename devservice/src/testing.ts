@@ -13,6 +13,7 @@ import { CATALOGUE_SEED } from './catalogue';
 import { seedChain as seedWholeChain, type SeededChain } from './chainSeed';
 import { loginUserOf, type StoredUser } from './db';
 import type { Limits } from './limits';
+import type { LookupLimits } from './lookupGuard';
 import { addSeason as storeSeason, createEvent, type EventInput } from './events';
 import type { Agent, CatalogueItem, FarmerCatalogue, LoginUser, TaskEvent } from './records';
 import { createUser, type UserInput } from './users';
@@ -33,6 +34,10 @@ export interface TestServiceOptions {
   now?: () => Date;
   /** Small limits for the tests of the limits themselves. */
   limits?: Partial<Limits>;
+  /** The limit on lookups by code, for its own tests. */
+  lookupLimits?: Partial<LookupLimits>;
+  /** Lets connections be kept alive, for the tests of kept-alive connections. */
+  keepAlive?: boolean;
   /** A database file instead of a fresh in-memory one, for writes that must reach the disk. */
   dbPath?: string;
 }
@@ -40,6 +45,8 @@ export interface TestServiceOptions {
 // Tests sign in wrongly on purpose, all from one address: only the tests of the login limits
 // meet them.
 const TEST_LIMITS: Partial<Limits> = { phoneFreeFailures: 1000, addressFreeFailures: 1000 };
+// Tests look codes up far faster than a person: only the tests of that limit meet it.
+const TEST_LOOKUP_LIMITS: Partial<LookupLimits> = { lookupBurst: 100_000 };
 
 export interface TestService {
   url: string;
@@ -75,6 +82,11 @@ export interface TestService {
    * none) until `release`: what a slow network does to one request.
    */
   holdAnswers(apiPath: string, part?: string): { release(): void };
+  /**
+   * Answers the /api path's calls whose body holds `part` (every call when none) with `answer`,
+   * without doing what they ask, until `release`: what another service's odd answer looks like.
+   */
+  answerWith(apiPath: string, answer: unknown, part?: string): { release(): void };
   /** POSTs `body` as the app does (JSON, bearer token when given) to an /api path. */
   call(apiPath: string, body?: unknown, token?: string): Promise<CallResult>;
 }
@@ -83,6 +95,11 @@ export interface CallResult {
   /** The HTTP status: 200 for every answer of the API. */
   http: number;
   answer: { status: number; msg: string } & Record<string, unknown>;
+}
+
+function dropFrom<T>(list: T[], item: T) {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
@@ -99,18 +116,24 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     now,
     scryptCost: TEST_SCRYPT_COST,
     limits: { ...TEST_LIMITS, ...options.limits },
+    lookupLimits: { ...TEST_LOOKUP_LIMITS, ...options.lookupLimits },
   });
   // Tests start and stop services on the same port one after another: a connection kept open
   // by the HTTP client would be reused against a service that is already gone.
-  service.addHook('onRequest', async (_request, reply) => {
-    reply.header('Connection', 'close');
-  });
+  if (!options.keepAlive) {
+    service.addHook('onRequest', async (_request, reply) => {
+      reply.header('Connection', 'close');
+    });
+  }
   // Each hold: the path and the body part it matches, and the answer's wait.
   const holds: { url: string; part: string; released: Promise<void> }[] = [];
-  service.addHook('preHandler', async (request) => {
+  const answers: { url: string; part: string; answer: unknown }[] = [];
+  service.addHook('preHandler', async (request, reply) => {
     const body = JSON.stringify(request.body ?? null);
     const hold = holds.find((each) => request.url === each.url && body.includes(each.part));
     if (hold) await hold.released;
+    const given = answers.find((each) => request.url === each.url && body.includes(each.part));
+    if (given) return reply.send(given.answer);
   });
   await service.listen({ port, host: '127.0.0.1' });
   const { store } = service.velorin;
@@ -172,11 +195,15 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       holds.push(hold);
       return {
         release() {
-          const at = holds.indexOf(hold);
-          if (at >= 0) holds.splice(at, 1);
+          dropFrom(holds, hold);
           release();
         },
       };
+    },
+    answerWith(apiPath, answer, part = '') {
+      const given = { url: `/api${apiPath}`, part, answer };
+      answers.push(given);
+      return { release: () => dropFrom(answers, given) };
     },
     async call(apiPath, body, token) {
       const response = await fetch(`http://127.0.0.1:${port}/api${apiPath}`, {

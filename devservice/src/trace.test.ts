@@ -36,6 +36,7 @@ async function chainOf(trips: number, pointsPerTrip: number): Promise<Chain> {
           maThuHoach: harvest.result.maThuHoach,
           glnCode: { compValue: farmers[i % 2].glnCode },
           soLuongBao: { compValue: 1 },
+          khoiLuong: { compValue: 50 },
         },
         listMaTiepNhan: [`T${i}`],
       }),

@@ -1,8 +1,8 @@
 // The consumer's trace of a packed bag, assembled from the chain that the mill recorded: bag →
 // warehouse lot → drying lot → purchase trips → purchase points → harvests → farms; and a farm's
 // diary of one season.
-import { DIARY_KINDS } from './access';
-import type { FoundComponents, Store } from './db';
+import { DIARY_KINDS, shownTo } from './access';
+import type { FoundComponents, Store, StoredUser } from './db';
 import type { CompValue, FarmInfo, ProducerInfo, TaskEvent, TraceRecord } from './records';
 
 export type { ProducerInfo, TraceRecord };
@@ -80,9 +80,15 @@ export function traceOf(store: Store, maThanhPham: string): TraceRecord | null {
   };
 }
 
-/** The farm's diary records of one season; none when no farmer holds the GLN. */
-export function farmHistory(store: Store, glnCode: string, tenVu: string): TaskEvent[] {
+/** The farm's diary records of one season, as `caller` may read them; none when no farmer holds the GLN. */
+export function farmHistory(
+  store: Store,
+  glnCode: string,
+  tenVu: string,
+  caller: StoredUser,
+): TaskEvent[] {
   const farm = glnCode === '' ? undefined : store.userByGln(glnCode);
   if (!farm || farm.roles !== 'supplier') return [];
-  return store.queryEvents({ userID: farm.id, kinds: DIARY_KINDS, values: { tenVu } }).events;
+  const { events } = store.queryEvents({ userID: farm.id, kinds: DIARY_KINDS, values: { tenVu } });
+  return events.map((event) => shownTo(caller, event));
 }

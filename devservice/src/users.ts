@@ -2,7 +2,7 @@
 // so every user gets the same checks and the same generated codes.
 import { Refusal, STATUS } from './answers';
 import { hashPassword } from './auth';
-import { withCheckDigit } from './catalogue';
+import { newCode } from './codes';
 import type { Store, StoredUser } from './db';
 import type { Role } from './records';
 
@@ -33,12 +33,25 @@ export function newUserProblem(input: {
   return null;
 }
 
+/** The fewest characters of a new password, at registration and at a change. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** Why a new password is refused, or null: older accounts keep signing in with what they have. */
+export function newPasswordProblem(password: string): string | null {
+  return [...password].length < MIN_PASSWORD_LENGTH
+    ? `Mật khẩu phải có ít nhất ${MIN_PASSWORD_LENGTH} ký tự.`
+    : null;
+}
+
 const pad = (id: number, width: number) => String(id).padStart(width, '0');
 
-// Codes that the service gives each role's user, made from the user's number so they stay unique.
-const ROLE_CODES: Record<Role, (id: number) => Parameters<Store['setUserCodes']>[1]> = {
-  supplier: (id) => ({
-    glnCode: withCheckDigit(`893${pad(id, 9)}`),
+type UserCodes = Parameters<Store['setUserCodes']>[1];
+
+// Codes that the service gives each role's user. A farm's GLN is printed in every trace and looks
+// the farm's diary up, so its serial is random; the others are made from the user's number.
+const ROLE_CODES: Record<Role, (id: number, store: Store) => UserCodes> = {
+  supplier: (id, store) => ({
+    glnCode: newCode('glnCode', (code) => store.userByGln(code) !== undefined),
     supplierID: `NH${pad(id, 6)}`,
   }),
   producer: (id) => ({ producerID: `NM${pad(id, 6)}` }),
@@ -67,7 +80,7 @@ export async function createUser(
       lat: input.lat,
       lon: input.lon,
     });
-    store.setUserCodes(user.id, ROLE_CODES[input.role](user.id));
+    store.setUserCodes(user.id, ROLE_CODES[input.role](user.id, store));
     return store.userById(user.id) as StoredUser;
   });
 }

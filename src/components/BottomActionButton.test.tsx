@@ -79,3 +79,15 @@ test('while busy a spinner stands in place of the title, and the button keeps it
   expect(screen.queryByTestId('bottom-action-spinner')).toBeNull();
   expect(screen.getByText('Gửi')).toBeTruthy();
 });
+
+// The plain button acts at each tap, unless its owner is busy or has it disabled.
+test.each<[string, { busy?: boolean; disabled?: boolean }, number]>([
+  ['acts at once', {}, 1],
+  ['does nothing while busy', { busy: true }, 0],
+  ['does nothing while disabled', { disabled: true }, 0],
+])('the plain button %s', (_case, state, expected) => {
+  const onPress = jest.fn();
+  render(<BottomActionButton title="Gửi" look="plain" onPress={onPress} {...state} />);
+  tap();
+  expect(onPress).toHaveBeenCalledTimes(expected);
+});

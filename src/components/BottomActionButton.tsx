@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { gui } from '../theme/gui';
+import { MainFill } from './MainFill';
 import { SemiBoldText } from './SemiBoldText';
 
 export interface BottomActionButtonProps {
@@ -14,12 +14,28 @@ export interface BottomActionButtonProps {
    * spinner stands in place of the title to show that it is working.
    */
   busy?: boolean;
+  /**
+   * `debounced`: the gradient button that acts after a run of taps; `plain`: a button of the main
+   * colour that acts at the tap (the busy guard still holds off a second send), grey while
+   * `disabled`.
+   */
+  look?: 'debounced' | 'plain';
+  /** The button takes no taps. */
+  disabled?: boolean;
 }
 
 export const ACTION_DELAY_MS = 500;
 
+const GREY = '#B2B2B2';
+
 /** The wide gradient button fixed to the bottom of a form. */
-export function BottomActionButton({ title, onPress, busy = false }: BottomActionButtonProps) {
+export function BottomActionButton({
+  title,
+  onPress,
+  busy = false,
+  look = 'debounced',
+  disabled = false,
+}: BottomActionButtonProps) {
   // One timer for the button's whole life: redraws of the owner do not split a run of taps, and
   // the pending action is dropped when the screen closes.
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -38,6 +54,10 @@ export function BottomActionButton({ title, onPress, busy = false }: BottomActio
 
   const onTap = () => {
     if (latest.current.busy) return;
+    if (look === 'plain') {
+      latest.current.onPress();
+      return;
+    }
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = undefined;
@@ -49,15 +69,15 @@ export function BottomActionButton({ title, onPress, busy = false }: BottomActio
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ busy }}
+      accessibilityState={{ busy, disabled }}
       activeOpacity={0.7}
+      disabled={disabled}
       onPress={onTap}
       style={styles.bar}
     >
-      <LinearGradient
-        colors={gui.linearMain}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
+      <MainFill
+        flat={look === 'plain'}
+        color={disabled ? GREY : gui.mainColor}
         style={styles.button}
       >
         {busy ? (
@@ -65,7 +85,7 @@ export function BottomActionButton({ title, onPress, busy = false }: BottomActio
         ) : (
           <SemiBoldText style={styles.title}>{title}</SemiBoldText>
         )}
-      </LinearGradient>
+      </MainFill>
     </TouchableOpacity>
   );
 }
@@ -78,11 +98,11 @@ const styles = StyleSheet.create({
     left: 0,
     bottom: 0,
     width: gui.screenWidth,
+    height: 65,
     paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 16,
+    justifyContent: 'center',
     backgroundColor: 'white',
   },
-  button: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'white', fontSize: 16 },
+  button: { height: 50, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  title: { color: 'white', fontSize: 20 },
 });

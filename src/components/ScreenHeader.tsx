@@ -5,8 +5,11 @@ import { useSceneBack } from '../app/sceneBack';
 import { gui } from '../theme/gui';
 import { MediumText } from './MediumText';
 
-/** `plain`: the header of most scenes; `detail`: the production detail screens' own top bar. */
-export type ScreenHeaderLook = 'plain' | 'detail';
+/**
+ * `plain`: the header of most scenes; `detail`: the production screens' own top bar; `tinted`: that
+ * bar, a little higher, on the pale green of the purchase and intake forms.
+ */
+export type ScreenHeaderLook = 'plain' | 'detail' | 'tinted';
 
 export interface ScreenHeaderProps {
   title: string;
@@ -49,15 +52,22 @@ export default ScreenHeader;
 const LOOKS: Record<ScreenHeaderLook, { arrow: ImageSourcePropType; heading: boolean }> = {
   plain: { arrow: require('../assets/images/arrow_left.png'), heading: true },
   detail: { arrow: require('../assets/images/backIcon.png'), heading: false },
+  tinted: { arrow: require('../assets/images/backIcon.png'), heading: false },
 };
+
+export const TINT = '#ebf3f1';
 
 const lookStyles = {
   plain: StyleSheet.create({
     bar: { width: gui.screenWidth, borderBottomColor: '#dddddd' },
-    title: { fontSize: 17, color: '#3b3b3b' },
+    title: { fontSize: 18, color: 'black' },
   }),
   detail: StyleSheet.create({
     bar: { borderBottomColor: '#cccccc' },
+    title: { fontSize: 18, color: 'black' },
+  }),
+  tinted: StyleSheet.create({
+    bar: { height: gui.navBarHeight + 7, backgroundColor: TINT, borderBottomColor: TINT },
     title: { fontSize: 18, color: 'black' },
   }),
 } satisfies Record<ScreenHeaderLook, unknown>;

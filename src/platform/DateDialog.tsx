@@ -20,6 +20,8 @@ export type DatePickerProps = {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The earliest day offered; any day when none. */
+  minimumDate?: Date;
 };
 
 export const confirmText = 'Chọn';

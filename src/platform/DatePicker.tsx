@@ -12,11 +12,13 @@ function AndroidDatePicker({
   children,
   style,
   accessibilityLabel,
+  minimumDate,
 }: DatePickerProps) {
   const open = () =>
     DateTimePickerAndroid.open({
       value,
       mode: 'date',
+      minimumDate,
       positiveButton: { label: confirmText },
       negativeButton: { label: cancelText },
       onChange: (event, date) => {
@@ -46,6 +48,7 @@ export default function DatePicker(props: DatePickerProps) {
           value={day}
           mode="date"
           display="inline"
+          minimumDate={props.minimumDate}
           locale="vi"
           onChange={(_event, date) => date && onChange(date)}
         />

@@ -16,6 +16,7 @@ export default function DatePicker(props: DatePickerProps) {
           mode="single"
           locale="vi"
           date={day}
+          minDate={props.minimumDate}
           styles={calendarStyles}
           onChange={({ date }) => date && onChange(dayjs(date).toDate())}
         />

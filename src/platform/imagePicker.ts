@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking, Platform } from 'react-native';
 
 import { gui } from '../theme/gui';
+import { uploadBox } from './imageFit';
 import { resizeImage } from './imageResizer';
 
 export type PhotoSource = 'library' | 'camera';
@@ -14,7 +15,13 @@ export type PickedPhoto =
   | { status: 'failed' };
 
 // Photos are taken at full quality and brought down to this size at once, before any form sees them.
-const pickBox = { maxWidth: 500, maxHeight: 500, quality: 100 };
+// This copy, a JPEG that also fits the upload's box at its quality, is the one a form sends: each
+// photo is encoded once, when picked, and nothing is left to do to it when the record is sent.
+const pickBox = {
+  maxWidth: Math.min(500, uploadBox.maxWidth),
+  maxHeight: Math.min(500, uploadBox.maxHeight),
+  quality: uploadBox.quality,
+};
 
 const options: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { gui } from '../theme/gui';
+import { Logger } from '../theme/Logger';
 import { createApiClient, type ApiClientType } from './ApiClient';
 import {
   closedPort,
@@ -46,22 +47,15 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
   // [function, call, data of a good answer, data of an answer of the wrong shape]
   const endpoints: [string, Call, unknown, unknown][] = [
     ['login', (api) => api.login('0911', 'pw', null, null), user, 'An'],
-    ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), [sowing], [{ id: 1 }]],
+    ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), [sowing], 'none'],
     ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), [], { events: [] }],
-    // Events are no packing groups, and groups no events.
-    [
-      'getTaskEvent',
-      (api) => api.getTaskEvent({}, 't'),
-      [sowing],
-      [{ soLuong: 2, khoiLuong: 5, eventDate: ['20250702'] }],
-    ],
     [
       'getPackingGroups',
       (api) => api.getPackingGroups({ taskName: 'dongGoi' }, 't'),
       [{ phanLoaiSanPham: 'ST25', soLuong: 2, khoiLuong: 5, eventDate: ['20250702'] }],
-      [sowing],
+      { groups: [] },
     ],
-    ['getDanhMuc', (api) => api.getDanhMuc({}, 't'), [{ id: 'p1', category: 'phanBon' }], [7]],
+    ['getDanhMuc', (api) => api.getDanhMuc({}, 't'), [{ id: 'p1', category: 'phanBon' }], 7],
     [
       'getDanhMucRieng',
       (api) => api.getDanhMucRieng({ recordID: 'S7' }, 't'),
@@ -84,7 +78,7 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
       'checkThoiGianCachLy',
       (api) => api.checkThoiGianCachLy({ tenVu: 'Đông Xuân' }, 't'),
       [quarantine],
-      [{ ...quarantine, thoiGianConLai: [3] }],
+      quarantine,
     ],
     // A count written as text, or none for a pesticide without a waiting time, is the diary's
     // to read: the answer stands.
@@ -92,13 +86,13 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
       'checkThoiGianCachLy',
       (api) => api.checkThoiGianCachLy({ tenVu: 'Đông Xuân' }, 't'),
       [{ ...quarantine, thoiGianConLai: '12' }, sowing],
-      [{ ...quarantine, result: null }],
+      'none',
     ],
     [
       'getAllTransporter',
       (api) => api.getAllTransporter({ exportAll: true, limit: 50, pageNo: 1 }, 't'),
       [{ id: 1, name: 'Xe A' }],
-      [{ id: 1 }],
+      { id: 1 },
     ],
     [
       'getTruyXuatByMaThanhPham',
@@ -145,6 +139,78 @@ describe('the answer of each endpoint is checked before a caller reads it', () =
     expect(faults).toEqual(fault ? [fault] : []);
     expect(answer).toEqual(fault ? FAILURE : { status: 0, data: good });
   });
+
+  // A list's element its callers could not read is left out, and said to the log; the others
+  // stand. Each row: the call, a good element, one that is not.
+  const group = { phanLoaiSanPham: 'ST25', soLuong: 2, khoiLuong: 5, eventDate: ['20250702'] };
+  const lists: [string, Call, unknown, unknown][] = [
+    ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), sowing, { id: 1 }],
+    // Packing groups are no events.
+    ['getTaskEvent', (api) => api.getTaskEvent({}, 't'), sowing, group],
+    [
+      'getPackingGroups',
+      (api) => api.getPackingGroups({ taskName: 'dongGoi' }, 't'),
+      group,
+      { ...group, khoiLuong: 'năm' },
+    ],
+    ['getDanhMuc', (api) => api.getDanhMuc({}, 't'), { id: 'p1', category: 'phanBon' }, 7],
+    [
+      'getDanhMucRieng',
+      (api) => api.getDanhMucRieng({ recordID: 'S7' }, 't'),
+      { loThua: ['A1'] },
+      { loThua: 'A1' },
+    ],
+    // The harvest forms read the days left, the day and the pesticide: no id or kind is asked.
+    [
+      'checkThoiGianCachLy',
+      (api) => api.checkThoiGianCachLy({ tenVu: 'Đông Xuân' }, 't'),
+      { thoiGianConLai: 3, eventDate: '20260301', result: { tenThuoc: { compValue: 'Regent' } } },
+      { ...quarantine, thoiGianConLai: [3] },
+    ],
+    [
+      'getAllTransporter',
+      (api) => api.getAllTransporter({ exportAll: true, limit: 50, pageNo: 1 }, 't'),
+      { id: 1, name: 'Xe A' },
+      { id: 2 },
+    ],
+    [
+      'getTruyXuatNongHo',
+      (api) => api.getTruyXuatNongHo({ glnCode: 'G', tenVu: 'V' }, 't'),
+      sowing,
+      { ...sowing, result: 'none' },
+    ],
+  ];
+
+  test.each(lists)('%s: one malformed element is left out, the others shown', async (...row) => {
+    const [, call, good, bad] = row;
+    const faults: string[] = [];
+    const checked = createApiClient({
+      rootUrl: `${server.url}/api`,
+      onFault: ({ kind }) => faults.push(kind),
+    });
+    const warned = jest.spyOn(Logger, 'warn');
+    try {
+      server.reply(json(200, { status: 0, data: [good, bad, good] }));
+      await expect(call(checked)).resolves.toEqual({ status: 0, data: [good, good] });
+      expect(faults).toEqual([]);
+      expect(warned).toHaveBeenCalledWith(
+        '=====answer element left out',
+        expect.any(String),
+        1,
+        bad,
+      );
+    } finally {
+      warned.mockRestore();
+    }
+  });
+
+  test.each(lists.map(([name, call]) => [name, call] as const))(
+    '%s: a success without data is the empty list',
+    async (_name, call) => {
+      server.reply(json(200, { status: 0, msg: 'ok' }));
+      await expect(call(client)).resolves.toEqual({ status: 0, msg: 'ok', data: [] });
+    },
+  );
 
   test.each<[string, unknown, unknown]>([
     [

@@ -37,6 +37,7 @@ export function createApiClient({
       token: spec.token ? token : undefined,
       timeoutMs,
       checkData: spec.data,
+      tidyData: spec.tidy,
       extraData: spec.extraData,
       onFault,
     });

@@ -116,6 +116,8 @@ export type PostOptions = {
   timeoutMs?: number;
   /** Whether a successful answer's `data` has the shape its callers read. */
   checkData?: (data: unknown) => boolean;
+  /** What callers can read of a successful answer's `data`, worked out before the check. */
+  tidyData?: (data: unknown) => unknown;
   /** A `data` that fails its check is left out, and the answer stands (it is extra to the success). */
   extraData?: boolean;
   onFault?: FaultListener;
@@ -128,7 +130,15 @@ export type PostOptions = {
  */
 export async function postJson<T = unknown>(
   url: string,
-  { body, token, timeoutMs = DEFAULT_TIMEOUT_MS, checkData, extraData, onFault }: PostOptions = {},
+  {
+    body,
+    token,
+    timeoutMs = DEFAULT_TIMEOUT_MS,
+    checkData,
+    tidyData,
+    extraData,
+    onFault,
+  }: PostOptions = {},
 ): Promise<ApiAnswer<T>> {
   const headers: Record<string, string> = {
     Accept: 'application/json',
@@ -148,7 +158,9 @@ export async function postJson<T = unknown>(
     return fail(faultOf(failure));
   }
   if (!isAnswer(parsed)) return fail({ kind: 'shape' });
-  if (parsed.status !== 0 || !checkData || checkData(parsed.data)) return parsed as ApiAnswer<T>;
+  if (parsed.status !== 0 || !checkData) return parsed as ApiAnswer<T>;
+  const data = tidyData ? tidyData(parsed.data) : parsed.data;
+  if (checkData(data)) return (tidyData ? { ...parsed, data } : parsed) as ApiAnswer<T>;
   if (!extraData) return fail({ kind: 'shape' });
   const { data: _dropped, ...kept } = parsed;
   return kept as ApiAnswer<T>;

@@ -46,3 +46,20 @@ export const withFields =
   (value): value is T =>
     isObject(value) &&
     Object.entries(fields).every(([name, check]) => (check as Check<unknown>)(value[name]));
+
+/**
+ * A list as its callers take it: each element that fails `check` is left out and told to `drop`,
+ * so one odd element does not hide the others; a list left out of the answer is the empty list.
+ * Anything else is handed on as it is, for the list's own check to refuse.
+ */
+export const keepWellFormed =
+  (check: Check<unknown>, drop: (element: unknown, index: number) => void) =>
+  (value: unknown): unknown => {
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) return value;
+    return value.filter((element, index) => {
+      if (check(element)) return true;
+      drop(element, index);
+      return false;
+    });
+  };

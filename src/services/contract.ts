@@ -9,7 +9,9 @@ import {
   tableOf,
   withFields,
   type Check,
+  keepWellFormed,
 } from './checks';
+import { Logger } from '../theme/Logger';
 import type {
   Agent,
   CatalogueItem,
@@ -56,6 +58,8 @@ export interface EndpointSpec<Body, Data> {
   body: boolean;
   /** The `data` a success must carry; a success whose `data` fails it is a broken answer. */
   data: Check<Data>;
+  /** What callers can read of the `data`, worked out before it is checked (a list's good rows). */
+  tidy?: (data: unknown) => unknown;
   /**
    * The `data` is extra to the success (the created event): when it fails its check it is left out
    * and the success stands.
@@ -74,6 +78,20 @@ const endpoint = <Body, Data = unknown>(
     extraData = false,
   }: { token?: boolean; body?: boolean; extraData?: boolean } = {},
 ): EndpointSpec<Body, Data> => ({ path, token, body, data, extraData });
+
+/**
+ * An endpoint whose `data` is a list: an element its callers could not read is left out (and
+ * logged), the others are shown; a success without `data` is the empty list.
+ */
+const listEndpoint = <Body, Element>(
+  path: string,
+  element: Check<Element>,
+): EndpointSpec<Body, Element[]> => ({
+  ...endpoint<Body, Element[]>(path, listOf(element)),
+  tidy: keepWellFormed(element, (dropped, index) =>
+    Logger.warn('=====answer element left out', path, index, dropped),
+  ),
+});
 
 const isId = oneOf(isText, isNumber) as Check<ServiceId>;
 
@@ -97,10 +115,9 @@ const isFarmerCatalogue = withFields<FarmerCatalogue>({
   loThua: optional(listOf(isAnything)) as Check<FarmerCatalogue['loThua']>,
 });
 
+// The harvest forms read the days left, the day and the pesticide's name, nothing else.
 const isQuarantineEntry = withFields<QuarantineEntry>({
-  id: isId,
-  taskName: isText,
-  result: tableOf(isComponentValue),
+  result: optional(tableOf(isComponentValue)) as Check<QuarantineEntry['result']>,
   thoiGianConLai: optional(oneOf(isNumber, isText)) as Check<QuarantineEntry['thoiGianConLai']>,
 });
 
@@ -132,7 +149,7 @@ export const ENDPOINTS = {
   }),
   createMultiTaskEvent: endpoint<TaskEventBatch>('/event/createMultiDongGoi', isAnything),
   createMultiGiaoHang: endpoint<TaskEventBatch>('/event/createMultiGiaoHang', isAnything),
-  getTaskEvent: endpoint<TaskEventQuery, TaskEvent[]>('/event/getTaskEvent', listOf(isTaskEvent)),
+  getTaskEvent: listEndpoint<TaskEventQuery, TaskEvent>('/event/getTaskEvent', isTaskEvent),
   updateTaskEvent: endpoint<TaskEventUpdate>('/event/updateTaskEvent', isAnything),
   updateMultiTaskEvent: endpoint<TaskEventListUpdate>('/event/updateMultiEvent', isAnything),
   getMetaDataTask: endpoint<unknown, TaskMetaTable>(
@@ -151,22 +168,19 @@ export const ENDPOINTS = {
   getMetaDataDanhMucRieng: endpoint<unknown>('/danhMuc/getMetaDataDanhMucRieng', isAnything, {
     body: false,
   }),
-  getDanhMucRieng: endpoint<FarmerCatalogueQuery, FarmerCatalogue[]>(
+  getDanhMucRieng: listEndpoint<FarmerCatalogueQuery, FarmerCatalogue>(
     '/danhMuc/getDanhMucRieng',
-    listOf(isFarmerCatalogue),
+    isFarmerCatalogue,
   ),
-  getDanhMuc: endpoint<CatalogueQuery, CatalogueItem[]>(
+  getDanhMuc: listEndpoint<CatalogueQuery, CatalogueItem>(
     '/danhMuc/getDanhMucByCategory',
-    listOf(isCatalogueItem),
+    isCatalogueItem,
   ),
-  getAllTransporter: endpoint<TransporterQuery, Agent[]>(
-    '/supplier/getAllTransporter',
-    listOf(isAgent),
-  ),
+  getAllTransporter: listEndpoint<TransporterQuery, Agent>('/supplier/getAllTransporter', isAgent),
   deleteTaskEvent: endpoint<TaskEventDelete>('/event/deleteTaskEvent', isAnything),
-  checkThoiGianCachLy: endpoint<QuarantineQuery, QuarantineEntry[]>(
+  checkThoiGianCachLy: listEndpoint<QuarantineQuery, QuarantineEntry>(
     '/event/checkThoiGianCachLy',
-    listOf(isQuarantineEntry),
+    isQuarantineEntry,
   ),
   getTruyXuat: endpoint<unknown>('/user/getTruyXuat', isAnything),
   // The service leaves `data` out for a code it does not know.
@@ -174,10 +188,7 @@ export const ENDPOINTS = {
     '/user/getTruyXuatByMaThanhPham',
     optional(isTraceRecord) as Check<TraceRecord>,
   ),
-  getTruyXuatNongHo: endpoint<FarmTraceQuery, TaskEvent[]>(
-    '/user/truyXuatNongHo',
-    listOf(isTaskEvent),
-  ),
+  getTruyXuatNongHo: listEndpoint<FarmTraceQuery, TaskEvent>('/user/truyXuatNongHo', isTaskEvent),
   createTiepNhanNongSan: endpoint<IntakeRecord>('/event/createTiepNhanNongSan', isAnything),
 };
 
@@ -189,10 +200,10 @@ export type EndpointName = keyof typeof ENDPOINTS;
  */
 export const VIEWS = {
   // A user's own packing list comes as groups of bags rather than as the bags themselves.
-  getPackingGroups: {
-    ...ENDPOINTS.getTaskEvent,
-    data: listOf(isPackingGroup),
-  } as EndpointSpec<PackingQuery, PackingGroup[]>,
+  getPackingGroups: listEndpoint<PackingQuery, PackingGroup>(
+    ENDPOINTS.getTaskEvent.path,
+    isPackingGroup,
+  ),
 };
 
 /** Every call the client makes: the endpoints and their views. */

@@ -172,7 +172,10 @@ export type ComponentMetaTable = Record<string, ComponentMeta>;
  * A spraying with its days of quarantine left. The count may come as a text of digits, or not at
  * all for a pesticide without a waiting time.
  */
-export type QuarantineEntry = TaskEvent & { thoiGianConLai?: number | string | null };
+/** One spraying as the quarantine check gives it; the harvest forms read only these fields. */
+export type QuarantineEntry = Partial<Pick<TaskEvent, 'eventDate' | 'result'>> & {
+  thoiGianConLai?: number | string | null;
+};
 
 export type IntakeRecord = TaskEventCreate & {
   listMaTiepNhan: string[];

@@ -80,11 +80,11 @@ describe('registration', () => {
   const body = {
     fullName: 'Lê Văn Dũng',
     phone: '0987654321',
-    password: 'abc',
-    passwordRetype: 'abc',
+    password: 'abc12345',
+    passwordRetype: 'abc12345',
   };
 
-  it.each([
+  it.each<[Partial<typeof body>, string]>([
     [{ fullName: '   ' }, 'Bạn chưa nhập Tên tài khoản!'],
     [{ phone: ' ' }, 'Bạn chưa nhập Số điện thoại!'],
     [{ phone: '098-765-4321' }, 'Số điện thoại không đúng định dạng!'],
@@ -92,24 +92,34 @@ describe('registration', () => {
     [{ phone: '123456789012' }, 'Số điện thoại không đúng định dạng!'],
     [{ password: '', passwordRetype: '' }, 'Bạn chưa nhập mật khẩu!'],
     [{ passwordRetype: '' }, 'Bạn chưa nhập xác nhận mật khẩu!'],
-    [{ passwordRetype: 'ABC' }, 'Mật khẩu xác nhận không trùng khớp!'],
+    [{ passwordRetype: 'ABC12345' }, 'Mật khẩu xác nhận không trùng khớp!'],
+    // The service's own rule, after the screen's checks.
+    [{ password: '1', passwordRetype: '1' }, 'Mật khẩu phải có ít nhất 8 ký tự.'],
+    [{ password: 'abc1234', passwordRetype: 'abc1234' }, 'Mật khẩu phải có ít nhất 8 ký tự.'],
+    // Seven letters, fourteen bytes: characters are counted, not bytes.
+    [{ password: 'mậtkhẩu', passwordRetype: 'mậtkhẩu' }, 'Mật khẩu phải có ít nhất 8 ký tự.'],
   ])("refuses %j with the app's own message", async (change, msg) => {
     const { answer } = await service.call('/user/register', { ...body, ...change });
     expect(answer).toMatchObject({ status: 2, msg });
-    const login = await service.call('/login', { phone: body.phone, password: 'abc', ...device });
+    const login = await service.call('/login', {
+      phone: body.phone,
+      password: change.password ?? body.password,
+      ...device,
+    });
     expect(login.answer.status).not.toBe(0);
   });
 
   it('makes a consumer who can sign in, with the name trimmed and a blank password kept', async () => {
+    const blank = ' '.repeat(8);
     const { answer } = await service.call('/user/register', {
       ...body,
       fullName: '  Lê Văn Dũng ',
-      password: '  ',
-      passwordRetype: '  ',
+      password: blank,
+      passwordRetype: blank,
     });
     expect(answer.status).toBe(0);
     expect(answer.msg).not.toBe('');
-    const login = await service.call('/login', { phone: body.phone, password: '  ', ...device });
+    const login = await service.call('/login', { phone: body.phone, password: blank, ...device });
     expect(login.answer.status).toBe(0);
     expect(login.answer.data).toMatchObject({ roles: '', fullName: 'Lê Văn Dũng', glnCode: '' });
   });
@@ -145,16 +155,23 @@ describe('password change', () => {
       first,
     );
     expect(empty.answer.status).not.toBe(0);
-    expect((await signIn('cũ')).status).toBe(0);
-
-    const changed = await service.call(
+    // A short new password is refused; the account's own short one still signs in.
+    const short = await service.call(
       '/user/changePassword',
       { oldPassword: 'cũ', newPassword: 'mới' },
       first,
     );
+    expect(short.answer).toEqual({ status: 2, msg: 'Mật khẩu phải có ít nhất 8 ký tự.' });
+    expect((await signIn('cũ')).status).toBe(0);
+
+    const changed = await service.call(
+      '/user/changePassword',
+      { oldPassword: 'cũ', newPassword: 'mật khẩu mới' },
+      first,
+    );
     expect(changed.answer).toMatchObject({ status: 0, msg: 'Đổi mật khẩu thành công' });
     expect((await signIn('cũ')).status).not.toBe(0);
-    expect((await signIn('mới')).status).toBe(0);
+    expect((await signIn('mật khẩu mới')).status).toBe(0);
     // The app goes on with the token it has; a session elsewhere must sign in again.
     const catalogue = (token: string) => service.call('/danhMuc/getDanhMucByCategory', {}, token);
     expect((await catalogue(first)).answer.status).toBe(0);

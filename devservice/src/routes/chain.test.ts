@@ -1,9 +1,12 @@
 /** @jest-environment node */
 import { STATUS } from '../answers';
 import type { CompValue, Result, TaskEvent } from '../records';
+import { bag as packedBag, chainSteps } from '../chainSteps.testing';
+import { CODE_FORMS } from '../codes';
 import { startTestService, type TestService, type TestUser } from '../testing';
 
 let service: TestService;
+let steps: ReturnType<typeof chainSteps>;
 let farmer: TestUser;
 let mill: TestUser;
 let otherMill: TestUser;
@@ -13,6 +16,7 @@ let otherMillToken: string;
 
 beforeAll(async () => {
   service = await startTestService();
+  steps = chainSteps(service);
   farmer = await service.addUser({
     phone: '0960000001',
     password: 'p',
@@ -107,9 +111,14 @@ const point = (sscc: string, bought: TaskEvent) =>
 
 describe('codes that the service gives the headers of the chain', () => {
   it.each([
-    ['thuMua', 'sscc', /^\d{18}$/, { loaiNongSan: v('ST25'), tinhTrangThuMua: v('open') }],
-    ['sayLua', 'maLo', /^LS\d{8}$/, { giongLua: v('ST25'), tenVu: v(SEASON) }],
-    ['banLuaKho', 'maXuatKho', /^XK\d{8}$/, { doiTacMua: v('Công ty Lúa Vàng'), tenVu: v('') }],
+    ['thuMua', 'sscc', CODE_FORMS.sscc.pattern, { loaiNongSan: v('ST25'), khoiLuong: v(0) }],
+    ['sayLua', 'maLo', CODE_FORMS.maLo.pattern, { giongLua: v('ST25'), tenVu: v(SEASON) }],
+    [
+      'banLuaKho',
+      'maXuatKho',
+      CODE_FORMS.maXuatKho.pattern,
+      { doiTacMua: v('Công ty Lúa Vàng'), tenVu: v('') },
+    ],
   ])('gives each "%s" its own %s, whatever the app sends', async (taskName, field, form, rest) => {
     const first = await create(millToken, event(taskName, rest));
     const second = await create(millToken, event(taskName, { ...rest, [field]: v('MINE') }));
@@ -130,12 +139,12 @@ describe('codes that the service gives the headers of the chain', () => {
       expect((answer.data as TaskEvent).result[field]).toEqual(v(codes[0]));
     }
 
-    // Any signed-in user finds the header by its code, whoever made it.
-    for (const token of [otherMillToken, farmerToken]) {
-      expect(
-        (await found({ taskName, values: { [field]: codes[1] } }, token)).map((e) => e.id),
-      ).toEqual([second.id]);
-    }
+    // Its mill finds the header by its code; another mill or a farmer finds nothing.
+    const byCode = async (token: string) =>
+      (await found({ taskName, values: { [field]: codes[1] } }, token)).map((e) => e.id);
+    expect(await byCode(millToken)).toEqual([second.id]);
+    expect(await byCode(otherMillToken)).toEqual([]);
+    expect(await byCode(farmerToken)).toEqual([]);
   });
 
   it('makes SSCCs whose last digit is the GS1 check digit', async () => {
@@ -160,9 +169,9 @@ describe('a purchase trip', () => {
     });
     expect(seen.farmInfo).toMatchObject({ farmName: 'Nông hộ Tư', glnCode: farmer.glnCode });
     for (const h of bought) await point(sscc, h);
-    // A point without a weight, or with one that is no number, counts 0.
-    await create(
-      millToken,
+    // A point stored before the number rule, without a weight that is a number, counts 0.
+    service.addTaskEvent(
+      mill,
       event('chiTietThuMua', { sscc: v(sscc), khoiLuong: v('') }, '10/03/2026'),
     );
 
@@ -172,7 +181,7 @@ describe('a purchase trip', () => {
       (e) => e.id === opened.id,
     );
     expect(listed.tongKhoiLuong).toBe(2000.5);
-    const [byCode] = await found({ taskName: 'thuMua', values: { sscc } }, otherMillToken);
+    const [byCode] = await found({ taskName: 'thuMua', values: { sscc } });
     expect(byCode.tongKhoiLuong).toBe(2000.5);
   });
 
@@ -197,6 +206,7 @@ describe("the mill's sale mark on a farmer's harvest", () => {
 
   it('marks the harvest sold and changes nothing else, also a second time', async () => {
     const h = await harvest(500);
+    await point(String((await trip()).result.sscc.compValue), h);
     const [looked] = await found({
       taskName: 'thuHoach',
       values: { maThuHoach: h.result.maThuHoach.compValue },
@@ -257,7 +267,10 @@ describe("the mill's sale mark on a farmer's harvest", () => {
     );
     expect(byFarmer.answer.status).toBe(STATUS.forbidden);
 
-    const sowing = await create(farmerToken, event('gieoTrong', { tinhTrangBan: v('chuaBan') }));
+    const sowing = await create(
+      farmerToken,
+      event('gieoTrong', { dienTich: v(1), tinhTrangBan: v('chuaBan') }),
+    );
     const onSowing = await service.call('/event/updateTaskEvent', markBody(sowing), millToken);
     expect(onSowing.answer.status).toBe(STATUS.forbidden);
 
@@ -272,13 +285,12 @@ describe("the mill's sale mark on a farmer's harvest", () => {
   });
 });
 
-const bag = (khoiLuong: number, extra: Result = {}): Result => ({
-  maLo: v('LS00000042'),
-  khoiLuong: v(khoiLuong),
-  tinhTrangTem: v('chuaIn'),
-  phanLoaiSanPham: v('Lúa ST25'),
-  gtin: v('8936000000014'),
-  ghiChu: v(''),
+/** A warehouse lot of `mill`'s own, of `khoiLuong` kg. */
+const lotFor = async (token = millToken, khoiLuong = 5000) =>
+  (await steps.lotOf(token, farmerToken, khoiLuong)).maLo;
+
+const bag = (maLo: string, khoiLuong: number, extra: Result = {}): Result => ({
+  ...packedBag(maLo, khoiLuong),
   image: v(['http://127.0.0.1/photos/a.jpg']),
   ...extra,
 });
@@ -302,8 +314,9 @@ async function pack(token: string, resultList: Result[], eventDate?: string) {
 }
 
 describe('packing', () => {
-  it('stores one bag per entry, each with its own product code, found by that code by anyone', async () => {
-    const bags = await pack(millToken, [bag(5), bag(5), bag(25)]);
+  it('stores one bag per entry, each with its own product code, found by that code by its mill', async () => {
+    const maLo = await lotFor();
+    const bags = await pack(millToken, [bag(maLo, 5), bag(maLo, 5), bag(maLo, 25)]);
     expect(bags.map((b) => b.result.khoiLuong)).toEqual([v(5), v(5), v(25)]);
     const codes = bags.map((b) => b.result.maThanhPham.compValue);
     expect(new Set(codes).size).toBe(3);
@@ -314,16 +327,16 @@ describe('packing', () => {
         eventDate: '20260312',
         userID: mill.userID,
         result: {
-          ...bag(b.result.khoiLuong.compValue as number),
-          maThanhPham: v(expect.stringMatching(/^TP\d{8}$/)),
+          ...bag(maLo, b.result.khoiLuong.compValue as number),
+          maThanhPham: v(expect.stringMatching(CODE_FORMS.maThanhPham.pattern)),
         },
       });
     }
-    const single = await found(
-      { taskName: 'dongGoiRaw', values: { maThanhPham: codes[2] } },
-      farmerToken,
-    );
-    expect(single.map((b) => b.id)).toEqual([bags[2].id]);
+    const single = (token: string) =>
+      found({ taskName: 'dongGoiRaw', values: { maThanhPham: codes[2] } }, token);
+    expect((await single(millToken)).map((b) => b.id)).toEqual([bags[2].id]);
+    // A consumer reads a bag through its trace, not as a record.
+    expect(await single(farmerToken)).toEqual([]);
   });
 
   it('answers the packing list as groups of one product kind and bag weight', async () => {
@@ -334,9 +347,14 @@ describe('packing', () => {
       name: 'Nhà máy Ba',
     });
     const token = service.tokenFor(packer);
-    await pack(token, [bag(5), bag(10), bag(5)], '20260310');
-    await pack(token, [bag(5), bag(5, { phanLoaiSanPham: v('Lúa OM 18') })], '20260311');
-    await pack(millToken, [bag(5)], '20260311');
+    const maLo = await lotFor(token);
+    await pack(token, [bag(maLo, 5), bag(maLo, 10), bag(maLo, 5)], '20260310');
+    await pack(
+      token,
+      [bag(maLo, 5), bag(maLo, 5, { phanLoaiSanPham: v('Lúa OM 18') })],
+      '20260311',
+    );
+    await pack(millToken, [bag(await lotFor(), 5)], '20260311');
 
     const { answer } = await service.call(
       '/event/getTaskEvent',
@@ -357,26 +375,37 @@ describe('packing', () => {
     ]);
   });
 
-  it.each([
-    ['no bag at all', batch('dongGoi', []), 'Chưa có bao nào để đóng gói.'],
-    ['another kind', batch('giaoDaiLy', [bag(5)]), 'Trường "taskName" phải là "dongGoi".'],
+  it.each<[string, (maLo: string) => unknown, string | undefined]>([
+    ['no bag at all', () => batch('dongGoi', []), 'Chưa có bao nào để đóng gói.'],
+    [
+      'another kind',
+      (maLo) => batch('giaoDaiLy', [bag(maLo, 5)]),
+      'Trường "taskName" phải là "dongGoi".',
+    ],
     [
       'one bad bag among good ones',
-      batch('dongGoi', [bag(5), bag(5), bag(5, { tinhTrangTem: v('x') })]),
+      (maLo) =>
+        batch('dongGoi', [bag(maLo, 5), bag(maLo, 5), bag(maLo, 5, { tinhTrangTem: v('x') })]),
       undefined,
     ],
-    ['a day that does not exist', batch('dongGoi', [bag(5)], '20260231'), undefined],
+    [
+      'a day that does not exist',
+      (maLo) => batch('dongGoi', [bag(maLo, 5)], '20260231'),
+      undefined,
+    ],
     [
       'more bags than one batch takes',
-      batch(
-        'dongGoi',
-        Array.from({ length: 10001 }, () => ({})),
-      ),
+      () =>
+        batch(
+          'dongGoi',
+          Array.from({ length: 10001 }, () => ({})),
+        ),
       undefined,
     ],
   ])('stores no bag of a batch with %s', async (_case, body, msg) => {
+    const maLo = await lotFor();
     const before = service.allEvents().length;
-    const { answer } = await service.call('/event/createMultiDongGoi', body, millToken);
+    const { answer } = await service.call('/event/createMultiDongGoi', body(maLo), millToken);
     expect(answer.status).toBe(STATUS.badInput);
     expect(answer.msg).toEqual(msg ?? expect.any(String));
     expect(service.allEvents()).toHaveLength(before);
@@ -386,7 +415,7 @@ describe('packing', () => {
     for (const taskName of ['dongGoi', 'giaoDaiLy', 'dongGoiRaw']) {
       const { answer } = await service.call(
         '/event/createTaskEvent',
-        event(taskName, bag(5)),
+        event(taskName, bag('LS1', 5)),
         millToken,
       );
       expect(answer.status).toBe(STATUS.refused);
@@ -413,8 +442,10 @@ describe('delivery to agents', () => {
     );
     expect(page.answer.data).toEqual([expect.objectContaining({ name: 'Đại lý C' })]);
 
+    const maLo = await lotFor();
+    await pack(millToken, [bag(maLo, 10), bag(maLo, 10), bag(maLo, 50)]);
     const line = (khoiLuong: number, soLuongBao: number): Result => {
-      const { tinhTrangTem: _none, ...rest } = bag(khoiLuong);
+      const { tinhTrangTem: _none, ...rest } = bag(maLo, khoiLuong);
       return { ...rest, daiLy: v('Đại lý B'), soLuongBao: v(soLuongBao) };
     };
     const { answer } = await service.call(
@@ -430,15 +461,23 @@ describe('delivery to agents', () => {
 });
 
 describe("the sale's weight corrections", () => {
-  const detail = (token: string, khoiLuong: number) =>
-    create(
+  const detail = async (token: string, khoiLuong: number) => {
+    const maLo = await lotFor(token);
+    const sale = await steps.made(steps.sale(token));
+    return create(
       token,
       event(
         'chiTietBanLuaKho',
-        { maLo: v('LS1'), maXuatKho: v('XK1'), giongLua: v('ST25'), khoiLuong: v(khoiLuong) },
+        {
+          maLo: v(maLo),
+          maXuatKho: sale.result.maXuatKho,
+          giongLua: v('ST25'),
+          khoiLuong: v(khoiLuong),
+        },
         '12/03/2026',
       ),
     );
+  };
 
   it("writes each entry's weight and nothing the service keeps", async () => {
     const rows = [await detail(millToken, 1000), await detail(millToken, 2000)];
@@ -486,9 +525,9 @@ describe("the sale's weight corrections", () => {
 });
 
 describe('warehouse intake', () => {
-  const intake = (extra: Result = {}) =>
+  const intake = (maLo: string, extra: Result = {}) =>
     event('nhapKho', {
-      maLo: v('LS00000007'),
+      maLo: v(maLo),
       khoiLuong: v(5000),
       giongLua: v('Lúa ST25'),
       viTriKho: v('Kho 2'),
@@ -497,25 +536,27 @@ describe('warehouse intake', () => {
       image: v([]),
       ...extra,
     });
+  const dryingLot = async () =>
+    String((await steps.made(steps.dryingLot(millToken))).result.maLo.compValue);
 
   it('keeps the drying lot code the mill sends, and refuses an unknown state', async () => {
-    const stored = await create(millToken, intake());
-    expect(stored.result).toEqual(intake().result);
-    expect(
-      (await found({ taskName: 'nhapKho', values: { maLo: 'LS00000007' } }, otherMillToken)).map(
-        (e) => e.id,
-      ),
-    ).toContain(stored.id);
+    const maLo = await dryingLot();
+    const stored = await create(millToken, intake(maLo));
+    expect(stored.result).toEqual(intake(maLo).result);
+    expect((await found({ taskName: 'nhapKho', values: { maLo } })).map((e) => e.id)).toEqual([
+      stored.id,
+    ]);
+    expect(await found({ taskName: 'nhapKho', values: { maLo } }, otherMillToken)).toEqual([]);
     const { answer } = await service.call(
       '/event/createTaskEvent',
-      intake({ trangThaiXuLyKho: v('x') }),
+      intake(maLo, { trangThaiXuLyKho: v('x') }),
       millToken,
     );
     expect(answer.status).toBe(STATUS.badInput);
   });
 
   it("keeps the intake's performer, day and time when its SSCC is closed", async () => {
-    const stored = await create(millToken, intake());
+    const stored = await create(millToken, intake(await dryingLot()));
     const { answer } = await service.call(
       '/event/updateTaskEvent',
       {
@@ -589,8 +630,12 @@ describe('produce intake', () => {
   });
 
   it.each<[string, (code: CompValue) => ReturnType<typeof intake>, string]>([
-    ['an unknown harvest', () => intake('TH99999999', ['T1']), 'Không tìm thấy Mã thu hoạch'],
-    ['no harvest code', () => intake('', ['T1']), 'Không tìm thấy Mã thu hoạch'],
+    [
+      'an unknown harvest',
+      () => intake('TH99999999', ['T1']),
+      'Không tìm thấy Mã thu hoạch "TH99999999".',
+    ],
+    ['no harvest code', () => intake('', ['T1']), 'Thiếu mã thu hoạch.'],
     ['an empty label', (code) => intake(code, ['']), 'Tem bao không được để trống.'],
     [
       'more labels than bags',

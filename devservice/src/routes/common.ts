@@ -3,10 +3,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ENDPOINTS, type EndpointName } from '../../../src/services/contract';
-import type { Answer } from '../answers';
-import { requireUser } from '../auth';
+import { type Answer, fail, STATUS } from '../answers';
+import { requireUser, userOf } from '../auth';
 import type { Store } from '../db';
 import type { Limits, LoginGuard } from '../limits';
+import { LOOKUP_REFUSAL, type LookupGuard } from '../lookupGuard';
 import { BODY_SCHEMAS } from './schemas';
 
 export interface ServiceContext {
@@ -16,6 +17,7 @@ export interface ServiceContext {
   scryptCost?: number;
   limits: Limits;
   loginGuard: LoginGuard;
+  lookupGuard: LookupGuard;
   /** The queries of the static map picture, the latest last. */
   mapQueries: string[];
 }
@@ -23,6 +25,8 @@ export interface ServiceContext {
 export interface Endpoint<Body> {
   /** A larger body limit than the service's own, for batches. */
   bodyLimit?: number;
+  /** Whether the body looks records up by a code: such calls count against the caller's limit. */
+  lookup?: (body: Body) => boolean;
   handle: (body: Body, request: FastifyRequest) => Answer | Promise<Answer>;
 }
 
@@ -42,6 +46,14 @@ export function post<Body>(
     onRequest: token ? requireUser(context) : undefined,
     schema: body ? { body } : undefined,
     bodyLimit: endpoint.bodyLimit,
-    handler: (request) => endpoint.handle(request.body as Body, request),
+    handler(request) {
+      const sent = request.body as Body;
+      // Past its limit, a lookup is answered before any query is made.
+      const now = context.now().getTime();
+      if (endpoint.lookup?.(sent) && !context.lookupGuard.take(userOf(request).id, now)) {
+        return fail(STATUS.tooMany, LOOKUP_REFUSAL);
+      }
+      return endpoint.handle(sent, request);
+    },
   });
 }

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { STATUS } from '../answers';
-import type { Result, TaskEvent } from '../records';
+import { CODE_FORMS } from '../codes';
+import type { CompValue, Result, TaskEvent } from '../records';
 import { startTestService, type TestService, type TestUser } from '../testing';
 
 let service: TestService;
@@ -67,7 +68,7 @@ const FARM_RESULTS: Record<string, Result> = {
     giongLua: v(''),
     tenVu: v(SEASON),
     loaiPhan: v('Phân Urê'),
-    luongDung: v(null),
+    luongDung: v(20),
     ghiChu: v('bón thúc'),
     loThua: v('Lô A1'),
     image: v([]),
@@ -144,8 +145,8 @@ describe('createTaskEvent', () => {
       newEvent('thuHoach', { ...withoutState, maThuHoach: v('TH-MINE') }),
     );
     const codes = [first, second].map((e) => e.result.maThuHoach.compValue);
-    expect(codes[0]).toMatch(/^TH\d+$/);
-    expect(codes[1]).toMatch(/^TH\d+$/);
+    expect(codes[0]).toMatch(CODE_FORMS.maThuHoach.pattern);
+    expect(codes[1]).toMatch(CODE_FORMS.maThuHoach.pattern);
     expect(codes[0]).not.toBe(codes[1]);
     expect(first.result.tinhTrangBan).toEqual(v('chuaBan'));
     expect(first.farmInfo).toMatchObject({
@@ -201,6 +202,52 @@ describe('createTaskEvent', () => {
     expect(answer.msg).toEqual(msg ?? expect.any(String));
     expect(answer.msg).not.toBe('');
     expect(service.allEvents()).toHaveLength(before);
+  });
+});
+
+// [the kind, the field, the value sent] → the refusal's message, or null when it is stored. The
+// app sends numbers (or, on some forms, what was typed); the service judges them whatever it sends.
+describe("the numbers of the diary's records", () => {
+  it.each<[string, string, CompValue, string | null]>([
+    ['thuHoach', 'sanLuong', 1200, null],
+    ['thuHoach', 'sanLuong', '1200,5', null],
+    ['thuHoach', 'sanLuong', 'abc', 'Trường "Sản lượng (kg)" phải là một số.'],
+    ['thuHoach', 'sanLuong', -1, 'Trường "Sản lượng (kg)" phải lớn hơn 0.'],
+    ['thuHoach', 'sanLuong', 0, 'Trường "Sản lượng (kg)" phải lớn hơn 0.'],
+    ['thuHoach', 'sanLuong', null, 'Trường "Sản lượng (kg)" phải là một số.'],
+    ['thuHoach', 'sanLuong', 1e20, 'Trường "Sản lượng (kg)" không được quá 1.000.000 kg.'],
+    ['gieoTrong', 'dienTich', 0, 'Trường "Diện tích (ha)" phải lớn hơn 0.'],
+    ['gieoTrong', 'namTrong', 2026.5, 'Trường "Năm trồng" phải là số nguyên.'],
+    ['tuoiNuoc', 'soGioTuoi', 0, null],
+    ['tuoiNuoc', 'luongNuocTuoi', -200, 'Trường "Lượng nước tưới (lít/hố)" không được âm.'],
+    ['tuoiNuoc', 'giaCong', '', 'Trường "Giá công (vnđ)" phải là một số.'],
+    ['bonPhan', 'luongDung', 0, null],
+    ['bonPhan', 'luongDung', [], 'Trường "Lượng dùng" phải là một số.'],
+    ['phunThuoc', 'thoiGianCachLy', 7, null],
+    ['phunThuoc', 'thoiGianCachLy', -7, 'Trường "Thời gian cách ly (ngày)" không được âm.'],
+  ])('%s with %s %j', async (taskName, field, value, msg) => {
+    const body = newEvent(taskName, { ...FARM_RESULTS[taskName], [field]: v(value) });
+    const before = service.allEvents().length;
+    const { answer } = await service.call('/event/createTaskEvent', body, farmerToken);
+    expect(answer.msg === '' ? null : answer.msg).toBe(msg);
+    expect(service.allEvents()).toHaveLength(before + (msg === null ? 1 : 0));
+  });
+
+  it('judges an edit as it judges a new record, so a harvest cannot go below 0 later', async () => {
+    const harvest = await create(farmerToken, newEvent('thuHoach'));
+    const { answer } = await service.call(
+      '/event/updateTaskEvent',
+      {
+        id: harvest.id,
+        eventMaker: harvest.eventMaker,
+        eventDate: harvest.eventDate,
+        eventTime: harvest.eventTime,
+        result: { ...harvest.result, sanLuong: v(-5000) },
+      },
+      farmerToken,
+    );
+    expect(answer).toEqual({ status: 2, msg: 'Trường "Sản lượng (kg)" phải lớn hơn 0.' });
+    expect(service.allEvents().find((e) => e.id === harvest.id)).toEqual(harvest);
   });
 });
 

@@ -1,6 +1,7 @@
 // The task-event endpoints and the quarantine check.
 import type { FastifyInstance } from 'fastify';
 
+import { lookupCode } from '../access';
 import { ok } from '../answers';
 import { userOf } from '../auth';
 import {
@@ -39,6 +40,7 @@ export function eventRoutes(app: FastifyInstance, context: ServiceContext): void
   // Each caller reads what the read rule lets it see: its own records, seasons, records found by a
   // chain code, its farm's intakes, a farm's diary of one season.
   post<EventQueryInput>(app, context, 'getTaskEvent', {
+    lookup: (body) => lookupCode({ values: body.values }) !== null,
     handle: (body, request) => ok(chainQuery(store, userOf(request), body)),
   });
 

@@ -172,7 +172,7 @@ describe('the static map', () => {
 
   it.each([
     ['no size', '', [400, 250]],
-    ['a size beyond the largest', 'size=99999x2', [1280, 2]],
+    ['a size beyond the largest', 'size=99999x2', [640, 2]],
     ['a size that is no size', 'size=abc', [400, 250]],
   ])('draws a picture for %s', async (_case, query, [width, height]) => {
     const png = Buffer.from(await (await fetch(`${service.url}/staticmap?${query}`)).arrayBuffer());

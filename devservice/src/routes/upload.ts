@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { UPLOAD_PATH } from '../../../src/services/contract';
 import { fail, ok, STATUS } from '../answers';
 import { requireUser } from '../auth';
-import { answerForError } from '../errors';
+import { answerForError, logFault } from '../errors';
 import type { ServiceContext } from './common';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -67,7 +67,7 @@ export function uploadRoutes(app: FastifyInstance, context: ServiceContext): voi
       return ok({ success: true, file: { url: photoUrl(request, name) } });
     } catch (error) {
       const { answer, unexpected } = answerForError(error);
-      if (unexpected) request.log.error(error);
+      logFault(request, error, unexpected);
       return { ...answer, success: false };
     }
   });

@@ -116,6 +116,7 @@ export class EventTable {
   private readonly updateRow;
   private readonly deleteRow;
   private readonly byIdRow;
+  private readonly codeRow;
 
   constructor(db: Database.Database) {
     this.insertRow = db.prepare(
@@ -137,6 +138,14 @@ export class EventTable {
     );
     this.deleteRow = db.prepare('DELETE FROM events WHERE id = ?');
     this.byIdRow = db.prepare<[number], EventRow>(`${EVENT_SELECT} WHERE e.id = ?`);
+    this.codeRow = db.prepare<[string], { id: number }>(
+      'SELECT id FROM events WHERE service_code = ?',
+    );
+  }
+
+  /** Whether a record already holds this code of the service's. */
+  codeTaken(code: string): boolean {
+    return this.codeRow.get(code) !== undefined;
   }
 
   /** The number the next event gets; within a write transaction, no one else takes it. */

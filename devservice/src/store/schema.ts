@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 
 import { INDEXED_CODES } from '../chainCodes';
+import { LOT_TOTALS_INDEX } from '../lotBalance';
 
 const TABLES = `
 CREATE TABLE IF NOT EXISTS users (
@@ -97,4 +98,5 @@ export function applySchema(db: Database.Database): void {
   db.exec(TABLES);
   addTokenUse(db);
   db.exec(CODE_INDEXES);
+  db.exec(LOT_TOTALS_INDEX);
 }

@@ -4,7 +4,7 @@ import { LightIcon } from '../LightIcon';
 import { MediumText } from '../MediumText';
 import { RegularText } from '../RegularText';
 import DatePicker from '../../platform/DatePicker';
-import { pickedDayText, pickerDayOf } from '../../model/calendar';
+import { pickedDayText, pickerDayOf, todayText } from '../../model/calendar';
 import { formStyles } from './formStyles';
 
 export type DateFieldProps = {
@@ -12,11 +12,18 @@ export type DateFieldProps = {
   value: string;
   onChange: (text: string) => void;
   label?: string;
+  /** No day before today is offered (today taken at each draw, as the calendar has it). */
+  fromToday?: boolean;
 };
 
 // A day (the day of the work unless labelled otherwise), "DD/MM/YYYY", between two chevrons that are only pictures; tapping the box
-// opens the date dialog on the shown day. Any day, past or future, is taken.
-export function DateField({ value, onChange, label = 'Ngày thực hiện' }: DateFieldProps) {
+// opens the date dialog on the shown day. Any day, past or future, is taken unless `fromToday`.
+export function DateField({
+  value,
+  onChange,
+  label = 'Ngày thực hiện',
+  fromToday = false,
+}: DateFieldProps) {
   return (
     <View style={[formStyles.section, styles.row]}>
       <MediumText style={[formStyles.label, styles.label]}>{label}</MediumText>
@@ -24,6 +31,7 @@ export function DateField({ value, onChange, label = 'Ngày thực hiện' }: Da
         value={pickerDayOf(value)}
         onConfirm={(date) => onChange(pickedDayText(date))}
         accessibilityLabel={label}
+        minimumDate={fromToday ? pickerDayOf(todayText()) : undefined}
         style={styles.box}
       >
         <View style={styles.inner}>

@@ -1,6 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { LightIcon } from '../LightIcon';
 import { SolidIcon } from '../SolidIcon';
 import type { StripPhoto } from './photos';
 
@@ -10,7 +9,7 @@ export type PhotoStripProps = {
   onRemove: (id: string) => void;
 };
 
-const TILE = 84;
+const TILE = 83;
 
 // The camera tile, then the photos held so far, each with a cross that removes it at once. A stored
 // entry without a file (an upload that failed when the record was made) shows as a blank tile.
@@ -23,7 +22,7 @@ export function PhotoStrip({ photos, onAdd, onRemove }: PhotoStripProps) {
         onPress={onAdd}
         style={styles.camera}
       >
-        <LightIcon name="camera" size={30} color="#9a9a9a" />
+        <Image source={require('../../assets/images/camera_picker.png')} style={styles.picture} />
       </Pressable>
       {photos.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -72,6 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
+  picture: { width: 44, height: 44, resizeMode: 'contain' },
   thumb: { width: TILE, height: TILE, marginRight: 10 },
   image: { width: TILE, height: TILE, borderRadius: 8 },
   blank: { backgroundColor: '#eeeeee' },

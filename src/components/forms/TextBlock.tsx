@@ -14,6 +14,8 @@ export interface TextBlockProps {
   /** Several lines, with the label as placeholder instead of above (the note). */
   lines?: number;
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** What the empty field shows; the label for a note. */
+  placeholder?: string;
 }
 
 /** A label and a free text field of a form; nothing checks what is typed. */
@@ -25,6 +27,7 @@ export function TextBlock({
   readOnly,
   lines,
   returnKeyType,
+  placeholder = lines ? label : undefined,
 }: TextBlockProps) {
   return (
     <View style={[formStyles.section, inline ? styles.inline : null]}>
@@ -38,7 +41,7 @@ export function TextBlock({
         value={value}
         onChangeText={onChangeText}
         editable={!readOnly}
-        placeholder={lines ? label : undefined}
+        placeholder={placeholder}
         placeholderTextColor="#9a9a9a"
         multiline={lines !== undefined}
         numberOfLines={lines}

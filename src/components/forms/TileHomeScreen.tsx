@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   Image,
   Pressable,
@@ -8,6 +7,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { MainFill } from '../MainFill';
 import { MediumText } from '../MediumText';
 import { SemiBoldText } from '../SemiBoldText';
 import { gui } from '../../theme/gui';
@@ -16,33 +16,44 @@ import { homeDateText } from '../../model/calendar';
 export type Tile = {
   title: string;
   picture: ImageSourcePropType;
+  /** The picture's width and height; 72 unless given. */
+  pictureSize?: number;
   // Opens the tile's scene with parameters made at the tap (so they carry what the owner holds then).
   open: () => void;
 };
 
-export type TileHomeProps = { tiles: Tile[] };
+export type TileHomeProps = {
+  tiles: Tile[];
+  /** The header's fill: the main gradient, or the main colour alone. */
+  header?: 'gradient' | 'flat';
+};
 
 const GAP = 14;
 const CARD_WIDTH = (gui.screenWidth - GAP * 3) / 2;
 
 // A role home: the date and time in the header and a grid of tiles, two to a row.
-export function TileHomeScreen({ tiles }: TileHomeProps) {
-  const renderHeader = () => (
-    <LinearGradient
-      colors={gui.linearMain}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={styles.header}
-    >
-      <Image source={require('../../assets/images/side_icon.png')} style={styles.sideIcon} />
-      {/* Made at each draw: it shows the time of the last redraw. */}
-      <MediumText style={styles.date}>{homeDateText(new Date())}</MediumText>
-    </LinearGradient>
-  );
+export function TileHomeScreen({ tiles, header = 'gradient' }: TileHomeProps) {
+  const renderHeader = () => {
+    const content = (
+      <>
+        <Image source={require('../../assets/images/side_icon.png')} style={styles.sideIcon} />
+        {/* Made at each draw: it shows the time of the last redraw. */}
+        <MediumText style={styles.date}>{homeDateText(new Date())}</MediumText>
+      </>
+    );
+    return (
+      <MainFill flat={header === 'flat'} style={styles.header}>
+        {content}
+      </MainFill>
+    );
+  };
 
   const renderItem = (tile: Tile) => (
     <Pressable key={tile.title} accessibilityRole="button" onPress={tile.open} style={styles.card}>
-      <Image source={tile.picture} style={styles.picture} />
+      <Image
+        source={tile.picture}
+        style={[styles.picture, { width: tile.pictureSize ?? 72, height: tile.pictureSize ?? 72 }]}
+      />
       <SemiBoldText style={styles.title}>{tile.title}</SemiBoldText>
     </Pressable>
   );
@@ -85,6 +96,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  picture: { width: 72, height: 72, resizeMode: 'contain' },
+  picture: { resizeMode: 'contain' },
   title: { marginTop: 10, fontSize: 15, color: '#3b3b3b' },
 });

@@ -1,4 +1,4 @@
-import { readNumber, stepDown, stepUp } from './numbers';
+import { numberFault, readNumber, stepDown, stepUp } from './numbers';
 
 test.each([
   ['', 0],
@@ -19,6 +19,8 @@ test.each([
   ['0x10', null],
   ['abc', null],
   ['1 000', null],
+  ['1e400', null],
+  ['9'.repeat(400), null],
 ])('the text %p reads as %p', (text, expected) => {
   expect(readNumber(text)).toBe(expected);
 });
@@ -67,4 +69,23 @@ test.each<[string, 'raise' | 'keep', string]>([
   ['-', 'keep', '-'],
 ])('minus on "%s" with the %s policy gives "%s"', (text, policy, expected) => {
   expect(stepDown(text, 1, 0, policy)).toBe(expected);
+});
+
+// What a save makes of a typed text, as a quantity (a weight, a price) or as a count of bags.
+test.each<[string, 'quantity' | 'count', ReturnType<typeof numberFault>]>([
+  ['1,5', 'quantity', null],
+  ['1.200', 'quantity', null],
+  ['', 'quantity', null],
+  ['', 'count', null],
+  ['12abc', 'quantity', 'notANumber'],
+  ['1.2.3', 'quantity', 'notANumber'],
+  ['1e400', 'quantity', 'notANumber'],
+  ['-5', 'quantity', 'negative'],
+  ['-5', 'count', 'negative'],
+  ['2.5', 'count', 'notWhole'],
+  ['2.5', 'quantity', null],
+  ['3', 'count', null],
+  ['3,0', 'count', null],
+])('%p as a %s: %p', (text, asked, fault) => {
+  expect(numberFault(text, asked)).toBe(fault);
 });

@@ -1,6 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { imageResizerDouble } from '../../platform/testing/imageResizer';
 import { writePhotoFile } from '../../platform/testing/photoFiles';
-import { addedPhoto, storedPhotos, uploadPhotoList, type PhotoUpload } from './photos';
+import {
+  addedPhoto,
+  storedPhotos,
+  uploadPhotoList,
+  UPLOADS_AT_ONCE,
+  type PhotoUpload,
+} from './photos';
 
 // The upload stands in for the store's action: it answers by the file it is given.
 function uploader(answers: Record<string, unknown>) {
@@ -23,34 +31,44 @@ test('no photos: an empty list and no upload', async () => {
   expect(calls).toEqual([]);
 });
 
-test('photos go one at a time in strip order, a failed one leaving the empty text', async () => {
+test('photos go up as picked, in strip order, a failed one leaving the empty text', async () => {
   const photos = ['one', 'two', 'three'].map((name) => addedPhoto(writePhotoFile(`${name}.jpg`)));
   const { calls, upload } = uploader({ one: ok('http://x/1.jpg'), three: ok('http://x/3.jpg') });
 
   const step = await uploadPhotoList(photos, upload);
 
   expect(step).toEqual({ urls: ['http://x/1.jpg', '', 'http://x/3.jpg'], failed: 1 });
-  expect(calls).toHaveLength(3);
-  expect(imageResizerDouble.resized).toEqual(photos.map((photo) => photo.uri));
-  // Each upload sends the resized copy, never the picked file, under a timed name.
-  calls.forEach((call, index) => {
-    expect(call.uri).not.toBe(photos[index].uri);
-    expect(call.name).toMatch(/^error_log_\d{13}$/);
-  });
+  // The picker made each file ready: the send uploads it as it is, under a timed name.
+  expect(imageResizerDouble.resized).toEqual([]);
+  expect(calls.map((call) => call.uri)).toEqual(photos.map((photo) => photo.uri));
+  calls.forEach((call) => expect(call.name).toMatch(/^error_log_\d{13}$/));
 });
 
-test('one upload at a time: the next resize waits for the previous answer', async () => {
-  const order: string[] = [];
-  const photos = ['a', 'b'].map((name) => addedPhoto(writePhotoFile(`${name}.jpg`)));
-  const upload: PhotoUpload = async (_name, uri) => {
-    order.push(
-      `upload ${uri.includes('/a.') ? 'a' : 'b'} after ${imageResizerDouble.resized.length} resizes`,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    return ok('http://x/y.jpg');
+test('three uploads run at once, and the URLs keep the strip order whatever order the answers come in', async () => {
+  const photos = ['a', 'b', 'c', 'd', 'e'].map((name) => addedPhoto(writePhotoFile(`${name}.jpg`)));
+  const open: { uri: string; answer: (value: unknown) => void }[] = [];
+  let most = 0;
+  const upload: PhotoUpload = (_name, uri) =>
+    new Promise((answer) => {
+      open.push({ uri, answer });
+      most = Math.max(most, open.length);
+    });
+  const answerLast = async () => {
+    await waitFor(() => expect(open.length).toBeGreaterThan(0));
+    const { uri, answer } = open.pop()!;
+    answer(ok(`http://x/${uri.slice(-5, -4)}.jpg`));
   };
-  await uploadPhotoList(photos, upload);
-  expect(order).toEqual(['upload a after 1 resizes', 'upload b after 2 resizes']);
+
+  const step = uploadPhotoList(photos, upload);
+  // The first three start together; each answer lets the next one start.
+  await waitFor(() => expect(open.map((o) => o.uri)).toEqual(photos.slice(0, 3).map((p) => p.uri)));
+  for (let n = 0; n < photos.length; n++) await answerLast();
+
+  expect(await step).toEqual({
+    urls: ['a', 'b', 'c', 'd', 'e'].map((name) => `http://x/${name}.jpg`),
+    failed: 0,
+  });
+  expect(most).toBe(UPLOADS_AT_ONCE);
 });
 
 test.each([
@@ -62,14 +80,6 @@ test.each([
 ])('%s gives the empty text and counts as not uploaded', async (_case, answer) => {
   const photo = addedPhoto(writePhotoFile('p.jpg'));
   expect(await uploadPhotoList([photo], async () => answer)).toEqual({ urls: [''], failed: 1 });
-});
-
-test('a photo whose resize fails is not uploaded and leaves the empty text', async () => {
-  const photo = addedPhoto(writePhotoFile('broken.jpg'));
-  imageResizerDouble.failFor(photo.uri);
-  const { calls, upload } = uploader({ broken: ok('http://x/b.jpg') });
-  expect(await uploadPhotoList([photo], upload)).toEqual({ urls: [''], failed: 1 });
-  expect(calls).toEqual([]);
 });
 
 test('an edit sends its stored entries back exactly, whatever their text, and uploads only what was added', async () => {
@@ -84,8 +94,7 @@ test('an edit sends its stored entries back exactly, whatever their text, and up
     urls: ['http://x/old.jpg', 'http://x/new.jpg', '', 'uploads/relative.jpg'],
     failed: 0,
   });
-  expect(imageResizerDouble.resized).toEqual([added.uri]);
-  expect(calls).toHaveLength(1);
+  expect(calls.map((call) => call.uri)).toEqual([added.uri]);
 });
 
 test('a stored image value that is not a list gives no photos', () => {

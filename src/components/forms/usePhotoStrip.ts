@@ -2,7 +2,6 @@ import { useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { openAppSettings, pickPhoto, type PhotoSource } from '../../platform/imagePicker';
-import { resizeImage } from '../../platform/imageResizer';
 import { addedPhoto, type StripPhoto } from './photos';
 import { useMounted } from '../../services/useMounted';
 
@@ -23,8 +22,8 @@ export type PhotoStripOptions = {
 };
 
 /**
- * A form's photos and its photo-source sheet: a picked photo is resized and added at the end, and
- * the sheet goes; a cancel or a failure leaves the sheet up. Nothing is uploaded before a save.
+ * A form's photos and its photo-source sheet: a picked photo, made ready to send by the picker, is
+ * added at the end, and the sheet goes; a cancel or a failure leaves the sheet up. Nothing is uploaded before a save.
  */
 export function usePhotoStrip({ initial = [], onUnreadable }: PhotoStripOptions = {}) {
   const [photos, setPhotos] = useState<StripPhoto[]>(initial);
@@ -41,16 +40,14 @@ export function usePhotoStrip({ initial = [], onUnreadable }: PhotoStripOptions 
       return;
     }
     // A cancel adds nothing and leaves the sheet up.
-    if (picked.status === 'cancelled') return;
-    try {
-      if (picked.status !== 'picked') throw new Error('no photo');
-      const file = await resizeImage(picked.uri);
-      if (!mounted()) return;
-      setPhotos((current) => [...current, addedPhoto(file)]);
-      setModalImage(false);
-    } catch {
-      if (mounted()) onUnreadable?.();
+    if (picked.status === 'cancelled' || !mounted()) return;
+    if (picked.status !== 'picked') {
+      onUnreadable?.();
+      return;
     }
+    // The picker has already fitted the photo and written it as JPEG, once: it is sent as it is.
+    setPhotos((current) => [...current, addedPhoto(picked.uri)]);
+    setModalImage(false);
   };
 
   return {

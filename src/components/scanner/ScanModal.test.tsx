@@ -114,37 +114,71 @@ describe('the owner protocol', () => {
 });
 
 describe('blank codes are never looked up', () => {
+  const SHEET = 'Sản phẩm chưa được cập nhật trên hệ thống. Vui lòng thử lại.';
+  // A camera read without text is the sheet's to tell: it disarms and closes. A typed blank is the
+  // owner's: it says nothing was found and the sheet stays open for the next read.
   test.each([
-    ['a camera read without text', async () => read('')],
-    ['a camera read of spaces', async () => read('   ')],
-    ['the submit key on an empty field', async () => fireEvent(field(), 'submitEditing')],
+    ['a camera read without text', async () => read(''), SHEET, 'hidden'],
+    ['a camera read of spaces', async () => read('   '), SHEET, 'hidden'],
+    [
+      'the submit key on an empty field',
+      async () => fireEvent(field(), 'submitEditing'),
+      'Không tìm thấy dữ liệu',
+      'shown',
+    ],
     [
       'the search icon with spaces typed',
       async () => {
         fireEvent.changeText(field(), '  ');
         fireEvent.press(screen.getByRole('button', { name: 'Tìm mã' }));
       },
+      'Không tìm thấy dữ liệu',
+      'shown',
     ],
-  ])('%s: the not-found alert at once, the sheet stays open and reading', async (_way, give) => {
+  ])('%s: its alert at once, no lookup', async (_way, give, message, shown) => {
     const looked = renderOwner();
     await open();
     await give();
-    expect(alerts()).toEqual([['Thông báo', 'Không tìm thấy dữ liệu']]);
-    expect(sheet()).toBe('shown');
+    expect(alerts()).toEqual([['Thông báo', message]]);
+    expect(sheet()).toBe(shown);
+    if (shown === 'hidden') await open();
     await read('REAL');
     await waitFor(() => expect(looked.map(({ code }) => code)).toEqual(['REAL']));
   });
 
-  test('a blank code held in front of the camera is told once until the alert is closed', async () => {
-    renderOwner({ notFoundMessage: 'Không tìm thấy Mã thu hoạch' });
+  test('a blank code held in front of the camera is told once: the read disarms the sheet', async () => {
+    const looked = renderOwner({ notFoundMessage: 'Không tìm thấy Mã thu hoạch' });
     await open();
     await read('');
     await read('');
+    await read('LATE');
+    expect(alerts()).toEqual([['Thông báo', SHEET]]);
+    expect(looked).toEqual([]);
+  });
+
+  test('a typed blank tells the owner’s text once until its alert is closed', async () => {
+    renderOwner({ notFoundMessage: 'Không tìm thấy Mã thu hoạch' });
+    await open();
+    fireEvent(field(), 'submitEditing');
+    fireEvent(field(), 'submitEditing');
     expect(alerts()).toEqual([['Thông báo', 'Không tìm thấy Mã thu hoạch']]);
     await act(async () => alertSpy.mock.calls[0][2]?.[0].onPress?.());
-    await read('');
+    fireEvent(field(), 'submitEditing');
     expect(alerts()).toHaveLength(2);
   });
+});
+
+test.each([
+  ['typed', () => fireEvent.press(screen.getByRole('button', { name: 'Tìm mã' }))],
+  ['submitted', () => fireEvent(field(), 'submitEditing')],
+])('a code %s with blanks around it is held and looked up without them', async (_way, give) => {
+  const looked = renderOwner();
+  await open();
+  fireEvent.changeText(field(), '  MTH-7 ');
+  give();
+  await waitFor(() => expect(looked.map(({ code }) => code)).toEqual(['MTH-7']));
+  await open();
+  expect(field()).toHaveDisplayValue('MTH-7');
 });
 
 test('while a lookup runs, further codes and searches are ignored', async () => {

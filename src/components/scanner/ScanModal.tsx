@@ -9,6 +9,7 @@ import {
 import Modal from 'react-native-modal';
 
 import { useBackLayer } from '../../app/sceneBack';
+import { showAlert } from '../../platform/alert';
 import { sheetStyles } from '../sheetStyles';
 import { ScannerLayout } from './ScannerLayout';
 import { useCameraAccess } from './useCameraAccess';
@@ -35,10 +36,11 @@ export interface ScanModalProps {
   ref?: Ref<ScanModalHandle>;
 }
 
+export const EMPTY_READ = 'Sản phẩm chưa được cập nhật trên hệ thống. Vui lòng thử lại.';
+
 /**
  * The code reader sheet over the back camera. It reads one code per opening and hands it to its
- * owner, which holds the code, hides the sheet and looks the code up. A read without text is handed
- * on without disarming, so the camera keeps reading while the owner says that nothing was found.
+ * owner, which holds the code, hides the sheet and looks the code up.
  */
 export function ScanModal({
   isVisible = false,
@@ -59,9 +61,9 @@ export function ScanModal({
   if (isVisible && !inUse) setInUse(true);
   const access = useCameraAccess(isVisible);
 
-  const latest = useRef({ onBarCodeRead });
+  const latest = useRef({ onBarCodeRead, pop });
   useLayoutEffect(() => {
-    latest.current = { onBarCodeRead };
+    latest.current = { onBarCodeRead, pop };
   });
 
   useImperativeHandle(ref, () => ({
@@ -71,11 +73,16 @@ export function ScanModal({
     },
   }));
 
+  // One read per opening. A read without text says so and closes the sheet: a blank code names no
+  // record, so the owner is not asked to look one up.
   const onCodeRead = useCallback((text: string) => {
     if (!armed.current) return;
-    if (text.trim() !== '') {
-      armed.current = false;
-      setCanDetect(false);
+    armed.current = false;
+    setCanDetect(false);
+    if (text.trim() === '') {
+      showAlert('Thông báo', EMPTY_READ);
+      latest.current.pop();
+      return;
     }
     latest.current.onBarCodeRead(text);
   }, []);

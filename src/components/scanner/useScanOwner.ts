@@ -42,7 +42,7 @@ const NOT_FOUND = 'Không tìm thấy dữ liệu';
  * steps. A screen gives its lookup and renders `ScanModal` with `scanModalProps`.
  *
  * A blank code (empty or spaces only), read or typed, is never looked up: it says that nothing was
- * found at once, and the sheet stays open and reading. While a lookup runs, further codes and
+ * found at once, and the sheet stays open. While a lookup runs, further codes and
  * searches are ignored, so one tap or read never runs two lookups.
  */
 export function useScanOwner({
@@ -98,16 +98,20 @@ export function useScanOwner({
     return true;
   }, []);
 
+  // A code copied with a blank before or after it is the same code: it is held and looked up
+  // without them.
   const startLookup = useCallback(
     (text: string) => {
       if (busyRef.current || blank(text)) return;
+      const trimmed = text.trim();
       busyRef.current = true;
       setBusy(true);
       setShowScan(false);
-      next.current = { step: 'lookup', code: text };
+      setCode(trimmed);
+      next.current = { step: 'lookup', code: trimmed };
       setApplied((count) => count + 1);
     },
-    [blank],
+    [blank, setCode],
   );
 
   useEffect(() => {
@@ -142,10 +146,9 @@ export function useScanOwner({
   const onBarCodeRead = useCallback(
     (text: string) => {
       if (busyRef.current || blank(text)) return;
-      setCode(text);
       startLookup(text);
     },
-    [blank, setCode, startLookup],
+    [blank, startLookup],
   );
 
   const onPress = useCallback(() => startLookup(codeRef.current), [startLookup]);

@@ -1,5 +1,6 @@
 // Jest double of the date picker: tapping the box opens a field for the day as "DD/MM/YYYY" with
-// "Chọn" and "Hủy", as a user would pick a day in the platform dialog.
+// "Chọn" and "Hủy", as a user would pick a day in the platform dialog; a day before the earliest
+// one, which the dialog would not offer, is not taken.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useState } from 'react';
@@ -17,6 +18,7 @@ export default function DatePicker({
   children,
   style,
   accessibilityLabel,
+  minimumDate,
 }: DatePickerProps) {
   const [text, setText] = useState<string | null>(null);
   return (
@@ -36,7 +38,8 @@ export default function DatePicker({
             accessibilityRole="button"
             onPress={() => {
               const day = dayjs(text, 'DD/MM/YYYY', true);
-              if (day.isValid()) onConfirm(day.toDate());
+              const offered = !minimumDate || !day.isBefore(dayjs(minimumDate), 'day');
+              if (day.isValid() && offered) onConfirm(day.toDate());
               setText(null);
             }}
           >

@@ -59,23 +59,30 @@ test.each([
   ]);
 });
 
-test("a wrong old password shows the service's message and keeps the screen", async () => {
-  await openChange('0905000002', 'old-3');
-  fill('nope', 'new-3', 'new-3');
-  change();
-  await waitForAlert(1);
-  expect(alertTexts()).toEqual([['Thông báo', 'Mật khẩu cũ không đúng.']]);
-  expect(stackNames()).toEqual(['Main3', 'ChangePassword']);
-  expect((await savedLogin())?.password).toBe('old-3');
-});
+// [what is refused, the phone, the old and the new password typed, the service's message]
+test.each([
+  ['a wrong old password', '0905000002', 'nope', 'new pass 3', 'Mật khẩu cũ không đúng.'],
+  ['a short new password', '0905000004', 'old-3', 'new-3', 'Mật khẩu phải có ít nhất 8 ký tự.'],
+])(
+  "%s shows the service's message and keeps the screen",
+  async (_case, phone, old, next, message) => {
+    await openChange(phone, 'old-3');
+    fill(old, next, next);
+    change();
+    await waitForAlert(1);
+    expect(alertTexts()).toEqual([['Thông báo', message]]);
+    expect(stackNames()).toEqual(['Main3', 'ChangePassword']);
+    expect((await savedLogin())?.password).toBe('old-3');
+  },
+);
 
 test('a change returns to the profile and the next start signs in with the new password', async () => {
   await openChange('0905000003', 'old-4');
-  fill('old-4', 'New 4', 'New 4');
+  fill('old-4', 'New pass 4', 'New pass 4');
   change();
   await waitForAlert(1);
   expect(alertTexts()).toEqual([['Thông báo', 'Đổi mật khẩu thành công']]);
-  expect(await savedLogin()).toMatchObject({ phone: '0905000003', password: 'New 4' });
+  expect(await savedLogin()).toMatchObject({ phone: '0905000003', password: 'New pass 4' });
   await pressAlertButton('OK');
   await waitFor(() => expect(stackNames()).toEqual(['Main3']));
 

@@ -43,8 +43,8 @@ const register = () => fireEvent.press(screen.getByRole('button', { name: 'ĐĂN
 const valid: Input = {
   name: 'Trần Thị D',
   phone: '0904000001',
-  password: 'p 1',
-  rePassword: 'p 1',
+  password: 'mat khau 1',
+  rePassword: 'mat khau 1',
 };
 
 test.each([
@@ -66,7 +66,7 @@ test.each([
   ['no repeated password', { ...valid, rePassword: '' }, 'Bạn chưa nhập xác nhận mật khẩu!'],
   [
     'passwords differing in case',
-    { ...valid, rePassword: 'P 1' },
+    { ...valid, rePassword: 'MAT KHAU 1' },
     'Mật khẩu xác nhận không trùng khớp!',
   ],
 ])('%s stops with its message', async (_case, input, message) => {
@@ -85,23 +85,40 @@ test('a registration goes back to the login scene it came from, and the user sig
   expect(alertTexts()).toEqual([['Thông báo', 'Đăng ký tài khoản thành công. Mời bạn đăng nhập.']]);
   await pressAlertButton('OK');
   await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
-  await signIn('0904000001', 'p 1');
+  await signIn('0904000001', 'mat khau 1');
   await waitFor(() => expect(stackNames()).toEqual(['Customer']));
   // The name went trimmed.
   fireEvent.press(await screen.findByLabelText('Profile'));
   expect(await screen.findByText('Họ tên: Trần Thị D')).toBeTruthy();
 });
 
-test("a refusal shows the service's message and keeps the input", async () => {
-  await stand.service.addUser({ phone: '0904000002', password: 'x', role: '', name: 'E' });
-  await openRegistration();
-  fill({ ...valid, phone: '0904000002' });
-  register();
-  await waitForAlert(1);
-  expect(alertTexts()).toEqual([['Thông báo', 'Số điện thoại này đã được đăng ký.']]);
-  expect(stackNames()).toEqual(['LoginScreen', 'Register']);
-  expect(screen.getByDisplayValue('Trần Thị D')).toBeTruthy();
-});
+// [what is refused, the input, the service's message]; the phone 0904000002 is registered.
+test.each([
+  [
+    'a phone already registered',
+    { ...valid, phone: '0904000002' },
+    'Số điện thoại này đã được đăng ký.',
+  ],
+  [
+    'a password shorter than the service takes',
+    { ...valid, phone: '0904000003', password: 'p 1', rePassword: 'p 1' },
+    'Mật khẩu phải có ít nhất 8 ký tự.',
+  ],
+])(
+  "a refusal for %s shows the service's message and keeps the input",
+  async (_case, input, message) => {
+    if (!stand.service.service.velorin.store.userByPhone('0904000002')) {
+      await stand.service.addUser({ phone: '0904000002', password: 'x', role: '', name: 'E' });
+    }
+    await openRegistration();
+    fill(input);
+    register();
+    await waitForAlert(1);
+    expect(alertTexts()).toEqual([['Thông báo', message]]);
+    expect(stackNames()).toEqual(['LoginScreen', 'Register']);
+    expect(screen.getByDisplayValue('Trần Thị D')).toBeTruthy();
+  },
+);
 
 test('the back arrow and the login link both return to the login scene', async () => {
   await openRegistration();

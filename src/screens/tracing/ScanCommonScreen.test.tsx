@@ -89,7 +89,7 @@ describe('against the stand-in service', () => {
     expect(await screen.findByPlaceholderText('Enter code')).toBeTruthy();
     expect(screen.getByText('Scan QR/Barcode')).toBeTruthy();
     expect(screen.getByText('Put the QR/Barcode into the scanning area')).toBeTruthy();
-    fireEvent(screen.getByPlaceholderText('Enter code'), 'submitEditing');
+    await read('');
     expect(alertTexts()).toEqual([['Thông báo', NOT_UPDATED]]);
   });
 
@@ -176,17 +176,33 @@ describe('against the stand-in service', () => {
       expect(lookups()).toEqual([{ maThanhPham: linked }, { maThanhPham: chain.bagCode }]);
     });
 
-    test('blank codes, typed or read, are never looked up', async () => {
+    // A typed blank opens the not-found page; a read without text says so on the tab.
+    test.each([
+      ['typed and submitted', () => typeAndSubmit('   '), 'page'],
+      [
+        'searched for',
+        () => fireEvent.press(screen.getByRole('button', { name: 'Tìm mã' })),
+        'page',
+      ],
+      ['read', () => read(''), 'alert'],
+    ])('a blank code %s is never looked up', async (_way, give, shown) => {
       await startAsConsumer();
-      typeAndSubmit('   ');
-      fireEvent.press(screen.getByRole('button', { name: 'Tìm mã' }));
-      await read('');
-      expect(alertTexts()).toEqual([
-        ['Thông báo', NOT_UPDATED],
-        ['Thông báo', NOT_UPDATED],
-        ['Thông báo', NOT_UPDATED],
-      ]);
+      await give();
+      if (shown === 'page') {
+        await waitFor(() => expect(stackNames()).toEqual(['Customer', 'ScanEmpty']));
+        expect(alertTexts()).toEqual([]);
+      } else {
+        expect(alertTexts()).toEqual([['Thông báo', NOT_UPDATED]]);
+        expect(stackNames()).toEqual(['Customer']);
+      }
       expect(lookups()).toEqual([]);
+    });
+
+    test('a code typed with blanks around it is looked up without them', async () => {
+      await startAsConsumer();
+      typeAndSubmit(`  ${chain.bagCode} `);
+      await waitFor(() => expect(stackNames()).toEqual(['Customer', 'Truyvet']));
+      expect(lookups()).toEqual([{ maThanhPham: chain.bagCode }]);
     });
   });
 });

@@ -70,7 +70,7 @@ function ScanCommonView({ isTab, global }: ScreenProps<ScanCommonParams>) {
       busy.current = true;
       try {
         const answer = await ApiClient.getTruyXuatByMaThanhPham(
-          { maThanhPham: toProductCode(code) },
+          { maThanhPham: toProductCode(code.trim()) },
           token,
         );
         const data = traceOf(answer);
@@ -95,8 +95,9 @@ function ScanCommonView({ isTab, global }: ScreenProps<ScanCommonParams>) {
 
   const onSearchCode = (code: string) => {
     if (busy.current) return;
+    // A blank code names no product: the not-found page, without asking the service.
     if (code.trim() === '') {
-      showAlert('Thông báo', NOT_UPDATED);
+      openScene('ScanEmpty', { typeScan: 'camera', onRefreshScan });
       return;
     }
     void lookUp(code, 'typed');

@@ -133,3 +133,35 @@ describe('the product trace', () => {
     expect(onRefreshScan).toHaveBeenCalledTimes(rearms);
   });
 });
+
+describe('a trace of a long chain', () => {
+  const held = useStandInService();
+
+  test('draws the farms near the screen and the rest as the page scrolls', async () => {
+    await startAsConsumer(held.service);
+    const farms = Array.from({ length: 1000 }, (_, i) => ({
+      ...FARMS[1],
+      farmName: `Nông hộ ${i + 1}`,
+      glnCode: String(8930000100000 + i),
+    }));
+    await openTrace({ typeScan: 'camera', data: { ...TRACE, listNongHoUnique: farms } });
+
+    expect(rows('trace-farm-0')[0]).toBe('Tên nông hộ: Nông hộ 1');
+    expect(screen.queryByTestId('trace-farm-999')).toBeNull();
+    const page = screen.getByTestId('trace-page');
+    const phone = { width: 390, height: 844 };
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...phone } } });
+    fireEvent(page, 'contentSizeChange', phone.width, 200_000);
+    fireEvent.scroll(page, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200_000 - phone.height },
+        contentSize: { width: phone.width, height: 200_000 },
+        layoutMeasurement: phone,
+      },
+    });
+    expect(await screen.findByTestId('trace-farm-999')).toBeTruthy();
+    expect(rows('trace-farm-999')[0]).toBe('Tên nông hộ: Nông hộ 1000');
+    // Far from the screen either way, the middle of the chain is not drawn.
+    expect(screen.queryByTestId('trace-farm-500')).toBeNull();
+  });
+});

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { openScene } from '../../app/navigation';
-import { RegularIcon, SolidIcon } from '../../components/IconComponents';
+import { SolidIcon } from '../../components/IconComponents';
+import { LONG_LIST_WINDOW } from '../../components/listWindow';
 import { BoldText, MediumText, RegularText } from '../../components/TextComponents';
-import { TextLink } from '../../components/TextLink';
 import { translate, type TextKey } from '../../i18n';
 import type {
   CatalogueItem,
@@ -18,7 +18,6 @@ import { connectScreen, type ScreenProps } from '../../store/connectScreen';
 import { gui } from '../../theme/gui';
 import { BackButton } from './BackButton';
 import { CardRow } from './CardRow';
-import { FarmRows } from './FarmRows';
 import {
   dayText,
   firstBag,
@@ -29,6 +28,8 @@ import {
 } from './model/traceRecord';
 import type { PlantingAreaParams } from './PlantingAreaScreen';
 import { TraceCard } from './TraceCard';
+import { TraceFarmCard } from './TraceFarmCard';
+import { TraceIntakeCard } from './TraceIntakeCard';
 
 export interface TraceParams {
   /** The trace the service assembled for the scanned code. */
@@ -51,26 +52,90 @@ const MANUFACTURER_ROWS: { key: TextKey; value: (producer: ProducerInfo | undefi
     { key: 'email', value: (producer) => shownText(producer?.emailNguoiDaiDien) },
   ];
 
-const INTAKE_ROWS: { key: TextKey; value: (intake: TaskEvent) => string }[] = [
-  { key: 'type_of_product', value: (intake) => resultText(intake, 'giongLua') },
-  { key: 'total_weight', value: (intake) => `${resultText(intake, 'khoiLuong')} Kg` },
-  { key: 'executor', value: (intake) => shownText(intake?.eventMaker) },
-  { key: 'date_execute', value: (intake) => dayText(intake?.eventDate) },
-];
+// The trace's sections after its top, one entry each: a chain of a hundred trips names a thousand
+// farms, and only the entries near the screen are drawn.
+type TraceEntry =
+  | { kind: 'title'; key: TextKey }
+  | { kind: 'intakeNone' }
+  | { kind: 'intake'; intake: TaskEvent; index: number }
+  | { kind: 'farm'; farm: FarmInfo; index: number }
+  | { kind: 'noFarm' };
+
+function traceEntries({ allNhapKho, listNongHoUnique }: TraceRecord): TraceEntry[] {
+  const intakes: TraceEntry[] = allNhapKho
+    ? [
+        { kind: 'title', key: 'import_process' },
+        ...allNhapKho.map((intake, index) => ({ kind: 'intake' as const, intake, index })),
+      ]
+    : [{ kind: 'intakeNone' }];
+  const farms: TraceEntry[] = listNongHoUnique
+    ? listNongHoUnique.map((farm, index) => ({ kind: 'farm' as const, farm, index }))
+    : [{ kind: 'noFarm' }];
+  return [...intakes, { kind: 'title', key: 'planting_info' }, ...farms];
+}
+
+const entryKey = (entry: TraceEntry, position: number) =>
+  entry.kind === 'intake' || entry.kind === 'farm'
+    ? `${entry.kind}-${entry.index}`
+    : `${entry.kind}-${position}`;
+
+const openFarm = (farm: FarmInfo) => {
+  const params: PlantingAreaParams = { nongHoInfo: farm };
+  openScene('VungTrong', params);
+};
 
 /** The trace of one packed product: the product, its packing and maker, the intakes and the farms. */
 function Trace({ data, typeScan, onRefreshScan, listDanhMuc, global }: ScreenProps<TraceParams>) {
-  const text = (key: TextKey) => translate(key, global.language);
+  const { language } = global;
+  const text = useCallback((key: TextKey) => translate(key, language), [language]);
   // The trace is the one the scan found; it does not change while the view is open.
   const [dataTruyXuat] = useState<TraceRecord>(() => data ?? {});
+  const entries = useMemo(() => traceEntries(dataTruyXuat), [dataTruyXuat]);
   const bag = firstBag(dataTruyXuat);
   const gtin = resultText(bag, 'gtin');
   const product = productOf(gtin, listDanhMuc);
-  const { producerInfo, allNhapKho, listNongHoUnique } = dataTruyXuat;
+  const { producerInfo } = dataTruyXuat;
 
-  const openFarm = (farm: FarmInfo) => {
-    const params: PlantingAreaParams = { nongHoInfo: farm };
-    openScene('VungTrong', params);
+  const top = (
+    <>
+      <BoldText style={styles.productTitle}>{productTitle(product)}</BoldText>
+      <View style={styles.gtinRow}>
+        <Image source={require('../../assets/images/barcode.png')} style={styles.barcode} />
+        <RegularText style={styles.gtin} accessibilityLabel={`GTIN: ${gtin}`}>
+          {gtin}
+        </RegularText>
+      </View>
+
+      <TraceCard title={text('packing_type')} testID="trace-packing">
+        <CardRow label={text('net_weight')} value={`${resultText(bag, 'khoiLuong')} kg`} />
+        <CardRow label={text('packing_date')} value={dayText(bag?.eventDate)} />
+      </TraceCard>
+
+      <TraceCard title={text('info_of_manufacturer')} testID="trace-manufacturer">
+        {MANUFACTURER_ROWS.map(({ key, value }) => (
+          <CardRow key={key} label={text(key)} value={value(producerInfo)} />
+        ))}
+      </TraceCard>
+    </>
+  );
+
+  const renderEntry = ({ item }: ListRenderItemInfo<TraceEntry>) => {
+    switch (item.kind) {
+      case 'title':
+        return <BoldText style={styles.sectionTitle}>{text(item.key)}</BoldText>;
+      case 'intakeNone':
+        return (
+          <TraceCard title={text('import_process')} testID="trace-intake-none">
+            <RegularText style={styles.none}>{text('data_none_update')}</RegularText>
+          </TraceCard>
+        );
+      case 'intake':
+        return <TraceIntakeCard intake={item.intake} index={item.index} text={text} />;
+      case 'farm':
+        return <TraceFarmCard farm={item.farm} index={item.index} text={text} onOpen={openFarm} />;
+      case 'noFarm':
+        return <MediumText style={styles.noFarm}>{text('no_date')}</MediumText>;
+    }
   };
 
   return (
@@ -95,63 +160,17 @@ function Trace({ data, typeScan, onRefreshScan, listDanhMuc, global }: ScreenPro
           <View style={styles.back} />
         </View>
       </LinearGradient>
-      <ScrollView contentContainerStyle={styles.page} testID="trace-page">
-        <BoldText style={styles.productTitle}>{productTitle(product)}</BoldText>
-        <View style={styles.gtinRow}>
-          <Image source={require('../../assets/images/barcode.png')} style={styles.barcode} />
-          <RegularText style={styles.gtin} accessibilityLabel={`GTIN: ${gtin}`}>
-            {gtin}
-          </RegularText>
-        </View>
-
-        <TraceCard title={text('packing_type')} testID="trace-packing">
-          <CardRow label={text('net_weight')} value={`${resultText(bag, 'khoiLuong')} kg`} />
-          <CardRow label={text('packing_date')} value={dayText(bag?.eventDate)} />
-        </TraceCard>
-
-        <TraceCard title={text('info_of_manufacturer')} testID="trace-manufacturer">
-          {MANUFACTURER_ROWS.map(({ key, value }) => (
-            <CardRow key={key} label={text(key)} value={value(producerInfo)} />
-          ))}
-        </TraceCard>
-
-        {allNhapKho ? (
-          <>
-            <BoldText style={styles.sectionTitle}>{text('import_process')}</BoldText>
-            {allNhapKho.map((intake, index) => (
-              <TraceCard key={index} testID={`trace-intake-${index}`}>
-                <CardRow label="Mã lô" value={resultText(intake, 'maLo')} wide />
-                {INTAKE_ROWS.map(({ key, value }) => (
-                  <CardRow key={key} label={text(key)} value={value(intake)} />
-                ))}
-              </TraceCard>
-            ))}
-          </>
-        ) : (
-          <TraceCard title={text('import_process')} testID="trace-intake-none">
-            <RegularText style={styles.none}>{text('data_none_update')}</RegularText>
-          </TraceCard>
-        )}
-
-        <BoldText style={styles.sectionTitle}>{text('planting_info')}</BoldText>
-        {listNongHoUnique ? (
-          listNongHoUnique.map((farm, index) => (
-            <TraceCard key={index} testID={`trace-farm-${index}`}>
-              <FarmRows farm={farm} text={text} />
-              <TextLink
-                accessibilityLabel={text('detail')}
-                onPress={() => openFarm(farm)}
-                style={styles.link}
-              >
-                <MediumText style={styles.linkText}>{text('detail')}</MediumText>
-                <RegularIcon name="arrow-circle-right" size={17} color={LINK_GREEN} />
-              </TextLink>
-            </TraceCard>
-          ))
-        ) : (
-          <MediumText style={styles.noFarm}>{text('no_date')}</MediumText>
-        )}
-      </ScrollView>
+      <FlatList
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderEntry}
+        ListHeaderComponent={top}
+        contentContainerStyle={styles.page}
+        testID="trace-page"
+        // The first screen is the top and a few cards; the rest comes in small batches as the
+        // page scrolls, and cards far from the screen are let go.
+        {...LONG_LIST_WINDOW}
+      />
     </View>
   );
 }
@@ -159,8 +178,6 @@ function Trace({ data, typeScan, onRefreshScan, listDanhMuc, global }: ScreenPro
 export const TraceScreen = connectScreen<TraceParams>(Trace);
 
 export default TraceScreen;
-
-const LINK_GREEN = '#219572';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
@@ -182,13 +199,5 @@ const styles = StyleSheet.create({
   gtin: { fontSize: 14, color: '#444444' },
   sectionTitle: { fontSize: 18, color: 'black', marginHorizontal: 16, marginTop: 20 },
   none: { textAlign: 'center', fontSize: 16, color: 'black', marginVertical: 8 },
-  link: {
-    flexDirection: 'row',
-    alignSelf: 'flex-end',
-    alignItems: 'center',
-    paddingTop: 6,
-    gap: 6,
-  },
-  linkText: { fontSize: 14, color: LINK_GREEN },
   noFarm: { fontSize: 18, color: 'black', textAlign: 'center', marginTop: 12 },
 });

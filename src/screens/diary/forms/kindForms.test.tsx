@@ -140,9 +140,9 @@ const KINDS: KindCase[] = [
       also: async (record, sentFrom) => {
         expect(record).toMatchObject({ eventMaker: 'Chú Hai', eventDate: '20270105' });
         expect(record.eventTime).toBeGreaterThanOrEqual(sentFrom);
-        // The photo was resized when picked and again before its upload; the service serves it.
+        // The photo went up as the picker made it, not encoded again; the service serves it.
         const url = String((record.result.image.compValue as string[])[0]);
-        expect(imageResizerDouble.resized).toHaveLength(2);
+        expect(imageResizerDouble.resized).toEqual([]);
         expect((await fetch(url)).status).toBe(200);
         await pressAlertButton('OK');
         await waitFor(() => expect(stackNames()).toEqual(['Main']));
@@ -196,8 +196,8 @@ const KINDS: KindCase[] = [
         ['image', saved.result.image.compValue],
       ],
       also: async (saved, sentFrom) => {
-        // Only the photo added now was resized again and uploaded.
-        expect(imageResizerDouble.resized).toHaveLength(2);
+        // Only the photo added now was uploaded, as it was picked.
+        expect(imageResizerDouble.resized).toEqual([]);
         const images = saved.result.image.compValue as string[];
         expect(images.slice(0, 3)).toEqual(SOWING_IMAGES);
         expect(images[3]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
@@ -475,7 +475,7 @@ const KINDS: KindCase[] = [
         ['image', []],
       ],
       also: async (record) => {
-        expect(record.result.maThuHoach.compValue).toMatch(/^TH\d{8}$/);
+        expect(record.result.maThuHoach.compValue).toMatch(/^TH[0-9A-Z]{12}$/);
         await pressAlertButton('OK');
         await waitFor(() => expect(stackNames()).toEqual(['Main']));
       },
@@ -516,7 +516,7 @@ const KINDS: KindCase[] = [
         ['image', []],
       ],
       also: async (saved) => {
-        expect(saved.result.maThuHoach.compValue).toMatch(/^TH\d{8}$/);
+        expect(saved.result.maThuHoach.compValue).toMatch(/^TH[0-9A-Z]{12}$/);
       },
     },
   },
@@ -793,8 +793,8 @@ describe('the sowing form', () => {
     // The next send uploads the photo again and goes through.
     typeInto('Người thực hiện', 'Chú Hai');
     expect((await sendForm('Gửi')).message).toBe('Việc gieo trồng đã được gửi thành công');
-    // Picked once, then resized again by each of the two sends.
-    expect(imageResizerDouble.resized).toHaveLength(3);
+    // Neither send encoded the photo again: the second uploaded the same picked file.
+    expect(imageResizerDouble.resized).toEqual([]);
   });
 
   test('the send button takes no taps while a send runs: one record per send', async () => {
@@ -837,16 +837,14 @@ describe('the sowing edit form', () => {
     const farmer = await addFarmer(held.service);
     const item = await openSowingEdit(farmer);
     press('Xóa ảnh 1');
+    // The photo added is gone from the phone by the save, so its upload fails.
+    photoPickerDouble.queue({ status: 'picked', uri: 'file:///gone/photo.jpg' });
     await addLibraryPhoto();
-    // The photo added cannot be read again at the save, so it is not uploaded.
-    const added = imageResizerDouble.resized.length;
-    imageResizerDouble.failFor(imageResizerDouble.made[imageResizerDouble.made.length - 1]);
 
     const alert = await sendForm('Xong');
     expect(alert.message).toBe(
       'Cập nhật việc gieo trồng thành công!\n1 ảnh chưa tải lên được. Bạn có thể thêm lại ảnh bằng cách sửa công việc này.',
     );
-    expect(imageResizerDouble.resized).toHaveLength(added + 1);
     expect(storedEvent(held.service, item.id).result.image.compValue).toEqual([
       '',
       'uploads/relative.jpg',

@@ -231,7 +231,7 @@ describe('the task history', () => {
     expect(harvest.getByLabelText('Người thực hiện: Bà Tư')).toBeTruthy();
     expect(harvest.getByLabelText('Giống lúa: Lúa OM 18')).toBeTruthy();
     expect(harvest.getByLabelText('Sản lượng (kg): 1200')).toBeTruthy();
-    expect(harvest.getByLabelText(/^Mã thu hoạch: TH\d+$/)).toBeTruthy();
+    expect(harvest.getByLabelText(/^Mã thu hoạch: TH[0-9A-Z]+$/)).toBeTruthy();
 
     expect(sow.getByText(' Gieo trồng')).toBeTruthy();
     expect(sow.getByLabelText('Diện tích (ha): 2.5')).toBeTruthy();

@@ -41,27 +41,42 @@ export function yieldOf(harvest: TaskEvent): number {
 // Kilograms are shown to the gram, so sums of decimals do not show their binary remainder.
 const toGram = (kg: number) => Math.round(kg * 1000) / 1000;
 
+/** The weights taken by intakes, by the harvest code they cite, in the intakes' order. */
+function takenByCode(intakes: readonly TaskEvent[]): Map<string, number[]> {
+  const taken = new Map<string, number[]>();
+  for (const intake of intakes) {
+    const code = codeOf(intake);
+    const weight = asNumber(compValue(intake, 'khoiLuong'));
+    if (code === null || weight === null) continue;
+    const weights = taken.get(code);
+    if (weights) weights.push(weight);
+    else taken.set(code, [weight]);
+  }
+  return taken;
+}
+
 /** The yield less every intake that cites the harvest's code; one without a code or weight counts for none. */
-export function remainingWeight(harvest: TaskEvent, intakes: readonly TaskEvent[]): number {
+function remainingWeight(harvest: TaskEvent, taken: ReadonlyMap<string, number[]>): number {
   const code = codeOf(harvest);
   let remaining = yieldOf(harvest);
   if (code === null) return remaining;
-  for (const intake of intakes) {
-    if (codeOf(intake) !== code) continue;
-    const taken = asNumber(compValue(intake, 'khoiLuong'));
-    if (taken !== null) remaining -= taken;
-  }
+  // Taken off one by one, in the intakes' order, as the farmer would reckon it.
+  for (const weight of taken.get(code) ?? []) remaining -= weight;
   return toGram(remaining);
 }
 
-/** The harvests as answered, each copy carrying its remaining weight. */
+/**
+ * The harvests as answered, each copy carrying its remaining weight. The intakes are gathered by
+ * code once, so a farmer's thousands of harvests cost one pass over each list.
+ */
 export function withRemainingWeights(
   harvests: readonly TaskEvent[],
   intakes: readonly TaskEvent[],
 ): TaskEvent[] {
+  const taken = takenByCode(intakes);
   return harvests.map((harvest) => ({
     ...harvest,
-    khoiLuongConLai: remainingWeight(harvest, intakes),
+    khoiLuongConLai: remainingWeight(harvest, taken),
   }));
 }
 

@@ -16,7 +16,9 @@ import type {
   KindTable,
   ModeTable,
 } from '../forms/kinds/types';
-import { readNumber } from '../../../components/forms/numbers';
+import { notANumberText, readNumber } from '../../../components/forms/numbers';
+
+export { notANumberText };
 
 // The label a form shows for a field, to name it in a message.
 function fieldLabel(mode: ModeTable, field: string): string {
@@ -24,11 +26,6 @@ function fieldLabel(mode: ModeTable, field: string): string {
     if (section.type === 'stepper' && section.field === field) return section.label;
   }
   return field;
-}
-
-/** The alert naming a field whose text reads as no number. */
-export function notANumberText(label: string): string {
-  return `"${label}" phải là một số, với nhiều nhất một dấu "." hoặc "," trước phần lẻ, ví dụ 2,5`;
 }
 
 // The first reason not to send, as the alert's message; null when the form may be sent. Every field

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cameraDouble } from '../../../platform/testing/camera';
 import * as resizer from '../../../platform/imageResizer';
+import { notANumberText } from '../../../components/forms/numbers';
+import { daysBefore, todayText } from '../../../model/calendar';
 import { ApiClient } from '../../../services/ApiClient';
+import { ImageUploader } from '../../../services/ImageUploader';
 import type { TaskEvent } from '../../../services/records';
 import {
   alertTexts,
@@ -82,14 +85,27 @@ type FormCase = {
   filled: (found: { lot: string; variety: string }) => Record<string, string>;
   /** What a save must hold besides the code so that the service takes it. */
   fillRest?: () => void;
-  /** The lot a save stores once the found record is forgotten, for the code now held. */
-  lotAfterForgetting: (code: string) => string;
+  /**
+   * The service's refusal of a save once the found record is forgotten, for the code now held:
+   * the save names no lot of the mill's own.
+   */
+  refusalAfterForgetting: (code: string) => string;
 };
 
-// A drying lot of another mill's drying line: the service gives it its code.
+// A drying lot of the mill's drying line: the service gives it its code.
 function dryingLot(service: TestService, mill: ServiceUser, variety: string) {
   const lot = addRecord(service, mill, { taskName: 'sayLua', result: { giongLua: variety } });
   return codeOf(lot, 'maLo');
+}
+
+// The mill's warehouse lot of that drying lot, with paddy enough for the bags the tests pack.
+function warehouseLot(service: TestService, mill: ServiceUser, variety: string) {
+  const lot = dryingLot(service, mill, variety);
+  addRecord(service, mill, {
+    taskName: 'nhapKho',
+    result: { maLo: lot, giongLua: variety, khoiLuong: 5000 },
+  });
+  return lot;
 }
 
 const VARIETY = 'Nàng Hoa 9';
@@ -107,8 +123,9 @@ const FORMS: FormCase[] = [
       return { code, lot: code, variety };
     },
     filled: ({ variety }) => ({ 'Giống lúa': variety }),
+    fillRest: () => typeInto('Trọng lượng tổng', '1000'),
     // The warehouse lot takes the code as typed or read: the drying lot's code is its own.
-    lotAfterForgetting: (code) => code,
+    refusalAfterForgetting: (code) => `Mã lô "${code}" không phải lô sấy nào của bạn.`,
   },
   {
     form: 'CreateNewGoi',
@@ -118,13 +135,12 @@ const FORMS: FormCase[] = [
     stored: 'dongGoi',
     successText: 'Việc đóng gói được tạo thành công',
     seedFound(service, mill, variety = VARIETY) {
-      const code = dryingLot(service, mill, variety);
-      addRecord(service, mill, { taskName: 'nhapKho', result: { maLo: code, giongLua: variety } });
+      const code = warehouseLot(service, mill, variety);
       return { code, lot: code, variety };
     },
     filled: ({ variety }) => ({ 'Giống lúa': variety }),
     fillRest: () => typeInto('Số lượng bao 1', '1'),
-    lotAfterForgetting: () => '',
+    refusalAfterForgetting: () => 'Thiếu mã lô.',
   },
   {
     form: 'CreateNewGiaoDaiLy',
@@ -134,24 +150,34 @@ const FORMS: FormCase[] = [
     stored: 'giaoDaiLy',
     successText: 'Việc giao hàng được tạo thành công',
     seedFound(service, mill, variety = VARIETY) {
-      const lot = dryingLot(service, mill, variety);
-      const bag = addRecord(service, mill, {
-        taskName: 'dongGoi',
-        result: { maLo: lot, khoiLuong: 10, phanLoaiSanPham: variety },
-      });
+      const lot = warehouseLot(service, mill, variety);
+      // The bag the form scans, and the bags of each size that the tests deliver.
+      const [bag] = [10, 10, 50, 5].map((khoiLuong) =>
+        addRecord(service, mill, {
+          taskName: 'dongGoi',
+          result: { maLo: lot, khoiLuong, phanLoaiSanPham: variety },
+        }),
+      );
       return { code: codeOf(bag, 'maThanhPham'), lot, variety };
     },
     filled: ({ lot, variety }) => ({ 'Mã lô': lot, 'Giống lúa': variety }),
-    fillRest: () => typeInto('Số lượng bao 1', '1'),
-    lotAfterForgetting: () => '',
+    fillRest: () => {
+      typeInto('Số lượng bao 1', '1');
+      typeInto('Đại lý', 'Đại lý Hòa Bình');
+    },
+    refusalAfterForgetting: () => 'Thiếu mã lô.',
   },
 ];
 
 const formCase = (form: FormScene) => FORMS.find((c) => c.form === form) as FormCase;
 
-/** Signs a new mill user in, opens the form's list and, from its create button, the form. */
-async function openFromList(service: TestService, c: FormCase): Promise<ServiceUser> {
-  const miller = await addMill(service);
+/** Signs a mill user in (a new one unless given), opens the form's list and, from its create button, the form. */
+async function openFromList(
+  service: TestService,
+  c: FormCase,
+  given?: ServiceUser,
+): Promise<ServiceUser> {
+  const miller = given ?? (await addMill(service));
   await startAs(miller);
   await openSceneWith(c.list.scene, {}, c.list.header);
   await settle();
@@ -189,8 +215,9 @@ describe('a create form stores what was entered, and OK shows it in the list', (
   test('the warehouse intake takes the drying lot’s code, its variety and a photo', async () => {
     const { service } = held;
     const c = formCase('CreateNhapKho');
-    const { code } = c.seedFound(service, await addMill(service, 'Lò sấy'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const { code } = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
 
     await scanCode(code);
     expect(fieldValue('Giống lúa')).toBe(VARIETY);
@@ -225,25 +252,21 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     );
   });
 
-  test('packing stores one bag per bag, each with its own code, counts taken up, and the GTIN', async () => {
+  test('packing stores one bag per bag, each with its own code, and the GTIN', async () => {
     const { service } = held;
     const c = formCase('CreateNewGoi');
     const product = productBy('name');
-    const owner = await addMill(service, 'Kho khác');
-    const lot = dryingLot(service, owner, product.variety);
-    addRecord(service, owner, {
-      taskName: 'nhapKho',
-      result: { maLo: lot, giongLua: product.variety },
-    });
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const lot = warehouseLot(service, miller, product.variety);
+    await openFromList(service, c, miller);
 
     await scanCode(lot);
     expect(fieldValue('Giống lúa')).toBe(product.variety);
     press('Tăng Số lượng bao 1');
     press('Tăng Số lượng bao 1');
-    typeInto('Số lượng bao 3', '1.5');
-    expect(fieldValue('Số lượng bao 3')).toBe('1.5');
-    typeInto('Số lượng bao 2', '0.5');
+    typeInto('Số lượng bao 3', '2');
+    expect(fieldValue('Số lượng bao 3')).toBe('2');
+    typeInto('Số lượng bao 2', '0');
     typeInto('Mô tả', 'Ca sáng');
     await save();
     await confirmSaved(c);
@@ -281,8 +304,9 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     service.addAgent({ name: 'Đại lý Phú Quý' });
     // The variety is a catalogue item's code: the GTIN rule matches codes as well as names.
     const product = productBy('code');
-    const found = c.seedFound(service, await addMill(service, 'Xưởng đóng gói'), product.variety);
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller, product.variety);
+    await openFromList(service, c, miller);
 
     await scanCode(found.code);
     expect(fieldValue('Mã lô')).toBe(found.lot);
@@ -294,7 +318,7 @@ describe('a create form stores what was entered, and OK shows it in the list', (
     await waitFor(() => expect(fieldValue('Đại lý')).toBe('Đại lý Phú Quý'));
     typeInto('Số lượng bao 2', '2');
     typeInto('Số lượng bao 4', '1');
-    typeInto('Số lượng bao 1', '0.5');
+    typeInto('Số lượng bao 1', '');
     await save();
     await confirmSaved(c);
 
@@ -347,8 +371,9 @@ describe('what a lookup found belongs to its code', () => {
 
   test.each(cases)('$form: after $change the earlier lot is gone', async (c) => {
     const { service } = held;
-    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     await scanCode(found.code);
     const filled = c.filled(found);
     Object.entries(filled).forEach(([label, value]) => expect(fieldValue(label)).toBe(value));
@@ -357,12 +382,26 @@ describe('what a lookup found belongs to its code', () => {
     await c.run(c, code);
     Object.keys(filled).forEach((label) => expect(fieldValue(label)).toBe(''));
     c.fillRest?.();
-    await save();
-    await confirmSaved(c);
-    const [stored] = ownRecordsOf(service, miller, c.stored);
-    expect(stored.result.maLo.compValue).toBe(c.lotAfterForgetting(code));
-    const variety = c.form === 'CreateNhapKho' ? 'giongLua' : 'phanLoaiSanPham';
-    expect(stored.result[variety].compValue).toBe('');
+    // The save goes without the earlier lot, which the service refuses: no lot of the mill's own.
+    expect((await save()).message).toBe(c.refusalAfterForgetting(code));
+    expect(ownRecordsOf(service, miller, c.stored)).toEqual([]);
+  });
+});
+
+describe('what the user typed over a lookup is the user’s', () => {
+  const held = useStandInService();
+
+  test.each(FORMS)('$form: a variety typed by hand stays when the code changes', async (c) => {
+    const { service } = held;
+    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
+    await openFromList(service, c);
+    await scanCode(found.code);
+    typeInto('Giống lúa', 'Gõ tay');
+    typeInto(c.codeLabel, `${c.form}-KHAC`);
+    expect(fieldValue('Giống lúa')).toBe('Gõ tay');
+    Object.keys(c.filled(found))
+      .filter((label) => label !== 'Giống lúa')
+      .forEach((label) => expect(fieldValue(label)).toBe(''));
   });
 });
 
@@ -390,7 +429,11 @@ describe('a form’s guards', () => {
       await act(async () => void cameraDouble.read('  '));
       await settle();
       expect(lookups).not.toHaveBeenCalled();
-      expect(alertTexts()).toContainEqual(['Thông báo', 'Không tìm thấy dữ liệu']);
+      // The sheet's own text for a read without a code.
+      expect(alertTexts()).toContainEqual([
+        'Thông báo',
+        'Sản phẩm chưa được cập nhật trên hệ thống. Vui lòng thử lại.',
+      ]);
     } finally {
       lookups.mockRestore();
     }
@@ -414,11 +457,14 @@ describe('a form’s guards', () => {
     { typed: '12,5', stored: 12.5 },
     { typed: '12.5', stored: 12.5 },
     { typed: ',5', stored: 0.5 },
+    // One separator is a decimal one, as the diary reads it.
+    { typed: '1.200', stored: 1.2 },
   ])('a warehouse intake weight typed $typed is stored as $stored', async ({ typed, stored }) => {
     const { service } = held;
     const c = formCase('CreateNhapKho');
-    const { code } = c.seedFound(service, await addMill(service, 'Lò sấy'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const { code } = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     await scanCode(code);
     typeInto('Trọng lượng tổng', typed);
     press('Tăng Trọng lượng tổng');
@@ -430,11 +476,97 @@ describe('a form’s guards', () => {
     expect(intake.result.khoiLuong.compValue).toBe(stored);
   });
 
+  test('an empty warehouse intake weight goes out as 0, and the service\'s refusal is shown', async () => {
+    const { service } = held;
+    const c = formCase('CreateNhapKho');
+    const miller = await addMill(service);
+    const { code } = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
+    await scanCode(code);
+    typeInto('Trọng lượng tổng', '');
+    await save();
+    await waitFor(() =>
+      expect(shownAlerts().at(-1)).toMatchObject({
+        title: 'Thông báo',
+        message: 'Trường "Khối lượng (kg)" phải lớn hơn 0.',
+      }),
+    );
+    expect(ownRecordsOf(service, miller, 'nhapKho')).toEqual([]);
+  });
+
+  // A number that cannot be sent as typed stops the save before any photo goes up, names its
+  // field and leaves the text as it was typed.
+  const NOT_A_NUMBER = notANumberText('Trọng lượng tổng');
+  test.each([
+    { form: 'CreateNhapKho', field: 'Trọng lượng tổng', typed: '12abc', message: NOT_A_NUMBER },
+    { form: 'CreateNhapKho', field: 'Trọng lượng tổng', typed: '1.2.3', message: NOT_A_NUMBER },
+    { form: 'CreateNhapKho', field: 'Trọng lượng tổng', typed: '1e400', message: NOT_A_NUMBER },
+    {
+      form: 'CreateNhapKho',
+      field: 'Trọng lượng tổng',
+      typed: '-5',
+      message: '"Trọng lượng tổng" không được nhỏ hơn 0',
+    },
+    {
+      form: 'CreateNewGoi',
+      field: 'Số lượng bao 1',
+      typed: '2.5',
+      message: '"Số lượng bao 1" phải là một số nguyên, ví dụ 3',
+    },
+    {
+      form: 'CreateNewGoi',
+      field: 'Bao loại (kg) 2',
+      typed: '1,2,5',
+      message: notANumberText('Bao loại (kg) 2'),
+    },
+    {
+      form: 'CreateNewGiaoDaiLy',
+      field: 'Số lượng bao 3',
+      typed: '-5',
+      message: '"Số lượng bao 3" không được nhỏ hơn 0',
+    },
+  ] as const)('$form: $field typed $typed is refused, naming the field', async (c) => {
+    const { service } = held;
+    const form = formCase(c.form);
+    const found = form.seedFound(service, await addMill(service, 'Chủ lô'));
+    const miller = await openFromList(service, form);
+    await scanCode(found.code);
+    form.fillRest?.();
+    await addLibraryPhoto();
+    typeInto(c.field, c.typed);
+    const resize = jest.spyOn(resizer, 'resizeImage');
+    try {
+      expect((await save()).message).toBe(c.message);
+      await settle(100);
+      expect(resize).not.toHaveBeenCalled();
+    } finally {
+      resize.mockRestore();
+    }
+    expect(fieldValue(c.field)).toBe(c.typed);
+    expect(ownRecordsOf(service, miller, form.stored)).toEqual([]);
+  });
+
+  // Only the warehouse intake's day is never before today.
+  test.each([
+    { form: 'CreateNhapKho', label: 'Ngày nhập kho', yesterday: 'refused' },
+    { form: 'CreateNewGoi', label: 'Ngày thực hiện', yesterday: 'taken' },
+  ] as const)('$form: yesterday picked is $yesterday', async (c) => {
+    const { service } = held;
+    await openFromList(service, formCase(c.form));
+    const today = todayText();
+    const yesterday = daysBefore(today, 1);
+    fireEvent.press(screen.getByRole('button', { name: c.label }));
+    fireEvent.changeText(screen.getByLabelText('Ngày chọn'), yesterday);
+    fireEvent.press(screen.getByRole('button', { name: 'Chọn' }));
+    await screen.findByText(c.yesterday === 'refused' ? today : yesterday);
+  });
+
   test('"Lưu" waits while the code is looked up, then sends the lot the code found', async () => {
     const { service } = held;
     const c = formCase('CreateNewGoi');
-    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     typeInto('Số lượng bao 1', '1');
     const slow = service.holdAnswers('/event/getTaskEvent', '"maLo"');
     try {
@@ -471,8 +603,9 @@ describe('a form’s guards', () => {
   test('a save the service refuses keeps everything entered for the next try', async () => {
     const { service } = held;
     const c = formCase('CreateNewGoi');
-    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     await scanCode(found.code);
     typeInto('Mô tả', 'Ca chiều');
     await addLibraryPhoto();
@@ -492,19 +625,19 @@ describe('a form’s guards', () => {
 
   test.each(FORMS)('$form sends once however often “Lưu” is tapped while it saves', async (c) => {
     const { service } = held;
-    const found = c.seedFound(service, await addMill(service, 'Chủ lô'));
-    const miller = await openFromList(service, c);
+    const miller = await addMill(service);
+    const found = c.seedFound(service, miller);
+    await openFromList(service, c, miller);
     await scanCode(found.code);
     c.fillRest?.();
     await addLibraryPhoto();
-    // The photo's resize is held, so the save stays under way while the taps come.
+    // The photo's upload is held, so the save stays under way while the taps come.
     let release = () => {};
-    const resizeNow = resizer.resizeImage;
-    const resize = jest.spyOn(resizer, 'resizeImage').mockImplementation(async (...args) => {
-      await new Promise<void>((resolve) => {
+    const uploadNow = ImageUploader.onUpload;
+    const upload = jest.spyOn(ImageUploader, 'onUpload').mockImplementation((...args) => {
+      void new Promise<void>((resolve) => {
         release = resolve;
-      });
-      return resizeNow(...args);
+      }).then(() => uploadNow(...args));
     });
     try {
       const before = shownAlerts().length;
@@ -519,7 +652,7 @@ describe('a form’s guards', () => {
       await settle(600);
       expect(shownAlerts()).toHaveLength(before + 1);
     } finally {
-      resize.mockRestore();
+      upload.mockRestore();
     }
     // A packing of one bag is one record, as is an intake or a delivery of one bag size.
     expect(ownRecordsOf(service, miller, c.stored)).toHaveLength(1);

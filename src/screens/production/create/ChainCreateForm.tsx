@@ -16,7 +16,7 @@ import { StepperRow } from '../../../components/forms/StepperRow';
 import { TextBlock } from '../../../components/forms/TextBlock';
 import { ImageSourceSheet } from '../../../components/ImageSourceSheet';
 import { ScanModal } from '../../../components/scanner/ScanModal';
-import { ScreenHeader } from '../../../components/ScreenHeader';
+import { ScreenHeader, TINT } from '../../../components/ScreenHeader';
 import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 import { AgentBlock } from './AgentBlock';
 import { AmountBlock, amountOf } from './AmountBlock';
@@ -40,6 +40,7 @@ function renderBlock<F extends string, P extends object, X>(
           label={block.label}
           value={form.values[block.field]}
           readOnly={block.readOnly}
+          placeholder={block.placeholder}
           onChangeText={(text) => form.setField(block.field, text)}
         />
       );
@@ -88,6 +89,8 @@ export interface ChainFormViewProps<F extends string, P extends object, X> {
   slot?: ReactNode;
   /** Sheets of the form's own screen. */
   sheets?: ReactNode;
+  /** "Lưu" takes taps; always unless told. */
+  saveEnabled?: boolean;
 }
 
 /**
@@ -99,18 +102,27 @@ export function ChainFormView<F extends string, P extends object, X>({
   onSave,
   slot,
   sheets,
+  saveEnabled = true,
 }: ChainFormViewProps<F, P, X>) {
   const { member, strip, code } = form;
   const { scan } = code;
   const hasAgents = member.blocks.some((block) => block.type === 'agent');
+  const point = member.pointForm;
   return (
     <View style={styles.screen}>
-      <ScreenHeader title={member.title} />
+      <ScreenHeader title={member.title} look={point ? 'tinted' : 'detail'} />
       <CodeBand
         label={member.codeLabel}
         code={scan.code}
         onChangeCode={code.changeCode}
         onShowScan={() => scan.onShowScan()}
+        {...(point
+          ? {
+              placeholder: point.codePlaceholder,
+              background: TINT,
+              onSubmitCode: () => code.readCode(scan.code),
+            }
+          : {})}
       />
       <KeyboardAvoidingView
         style={styles.body}
@@ -124,13 +136,24 @@ export function ChainFormView<F extends string, P extends object, X>({
             value={form.person}
             onChangeText={form.setPerson}
           />
-          <DateField label={member.dateLabel} value={form.date} onChange={form.setDate} />
+          <DateField
+            label={member.dateLabel}
+            value={form.date}
+            onChange={form.setDate}
+            fromToday={member.dateFromToday === true}
+          />
           <PhotoStrip photos={strip.photos} onAdd={strip.openSheet} onRemove={strip.removePhoto} />
           <TextBlock label="Mô tả" lines={5} value={form.note} onChangeText={form.setNote} />
         </ScrollView>
       </KeyboardAvoidingView>
       {/* A save waits for the code's lookup: it would send the code without what it found. */}
-      <BottomActionButton title="Lưu" onPress={onSave} busy={form.saving || scan.busy} />
+      <BottomActionButton
+        title="Lưu"
+        onPress={onSave}
+        busy={form.saving || scan.busy}
+        look={point ? 'plain' : 'debounced'}
+        disabled={!saveEnabled}
+      />
       {form.busy ? (
         <View style={styles.busy} accessibilityLabel="Đang xử lý">
           <ActivityIndicator size="large" color="grey" />

@@ -1,4 +1,4 @@
-import { readNumber } from '../../../components/forms/numbers';
+import { numberOrZero } from '../../../components/forms/numbers';
 import { componentText } from '../../../model/shownValues';
 import { ApiClient } from '../../../services/ApiClient';
 import {
@@ -29,15 +29,20 @@ export type FormLookup<F extends string> = {
   by: string;
   /** Form field ← component of the record found, or what else of it the field takes. */
   fills: Partial<Record<F, string | ((record: TaskEvent) => string)>>;
-  /** What a failed lookup says; "Không tìm thấy dữ liệu" unless given. */
+  /** What a failed lookup, or a blank code, says; "Không tìm thấy dữ liệu" unless given. */
   notFoundText?: string;
+  /** A failed lookup empties the code as well: nothing is held for a code the service refused. */
+  failureClearsCode?: true;
 };
 
 /** One block of the form's body, between the code band and the performer. */
 export type FormBlock<F extends string> =
-  | { type: 'text'; field: F; label: string; readOnly?: true }
-  /** A weight between minus and plus; minus at 0 or less gives 0. */
-  | { type: 'weight'; field: F; label: string; unit: string }
+  | { type: 'text'; field: F; label: string; readOnly?: true; placeholder?: string }
+  /**
+   * A number between minus and plus; minus at 0 or less gives 0. A save reads it as a quantity, or
+   * as a whole count when `count` is set, and stops on a text that is neither.
+   */
+  | { type: 'weight'; field: F; label: string; unit: string; count?: true }
   /** The product of two fields, shown, never typed; digits grouped by three when `grouped`. */
   | { type: 'amount'; of: [F, F]; label: string; unit: string; grouped?: true }
   /** The four bag sizes with their counts; minus at 0 or less changes nothing. */
@@ -79,6 +84,13 @@ export type CreateFormMember<F extends string, P = object, X = undefined> = {
   title: string;
   /** The label of the code band. */
   codeLabel: string;
+  /**
+   * The purchase and intake forms' ways: the code band's placeholder, a typed code looked up at
+   * the keyboard's submit key, the pale green header and band, and a "Lưu" that acts at the tap.
+   * The chain's own forms leave it out: their typed code starts nothing, and "Lưu" waits out a
+   * run of taps.
+   */
+  pointForm?: { codePlaceholder: string };
   /** The opener's reload among the parameters, called once a record is saved. */
   reloadOf: (params: P) => (() => void) | undefined;
   /** The fields' first values. */
@@ -86,6 +98,8 @@ export type CreateFormMember<F extends string, P = object, X = undefined> = {
   lookup: FormLookup<F>;
   blocks: FormBlock<F>[];
   dateLabel: string;
+  /** The date picker offers no day before today. */
+  dateFromToday?: true;
   mountLoads: MountLoad[];
   /** When set, a save without a code stops with this message. */
   codeRequired?: string;
@@ -141,6 +155,7 @@ export const warehouseIntakeForm: CreateFormMember<
     { type: 'text', field: 'place', label: 'Vị trí kho' },
   ],
   dateLabel: 'Ngày nhập kho',
+  dateFromToday: true,
   mountLoads: [],
   codeRequired: 'Bạn cần quét mã lô',
   successText: 'Việc nhập kho được tạo thành công',
@@ -150,7 +165,7 @@ export const warehouseIntakeForm: CreateFormMember<
         ...batchHead('nhapKho', form),
         result: {
           maLo: { compValue: form.code },
-          khoiLuong: { compValue: readNumber(form.values.weight) as number },
+          khoiLuong: { compValue: numberOrZero(form.values.weight) },
           giongLua: { compValue: form.values.variety },
           viTriKho: { compValue: form.values.place },
           ghiChu: { compValue: form.note },

@@ -1,24 +1,40 @@
 import { useState } from 'react';
 
 import { pop } from '../../../app/navigation';
+import { firstNumberFault, type TypedNumber } from '../../../components/forms/numbers';
 import { usePhotoStrip } from '../../../components/forms/usePhotoStrip';
 import { todayText } from '../../../model/shownValues';
 import { showAlert } from '../../../platform/alert';
 import type { Agent } from '../../../services/records';
 import { useSaveFlow } from '../../../services/useSaveFlow';
 import type { ScreenProps } from '../../../store/connectScreen';
-import { rowOverBound, tooManyBagsText } from '../model/bags';
-import type { CreateFormMember, FormValues } from './formMembers';
+import { bagRowNumbers, rowOverBound, tooManyBagsText, type BagSizeRow } from '../model/bags';
+import type { CreateFormMember, FormBlock, FormValues } from './formMembers';
 import { ALERT_TITLE, useCodeLookup } from './useCodeLookup';
 import { useBagRows, useFormLoads } from './useFormLoads';
 
 /** A form's fields, each held as typed. */
 function useFormValues<F extends string>(empty: FormValues<F>) {
   const [values, setValues] = useState<FormValues<F>>(empty);
-  const fill = (changes: Partial<FormValues<F>>) =>
-    setValues((current) => ({ ...current, ...changes }));
-  const setField = (field: F, text: string) => fill({ [field]: text } as Partial<FormValues<F>>);
-  return { values, fill, setField };
+  const update = (change: (current: FormValues<F>) => Partial<FormValues<F>>) =>
+    setValues((current) => ({ ...current, ...change(current) }));
+  const setField = (field: F, text: string) =>
+    update(() => ({ [field]: text }) as Partial<FormValues<F>>);
+  return { values, update, setField };
+}
+
+/** Every number the form's blocks hold, in the order they are drawn, as a save reads them. */
+function typedNumbers<F extends string>(
+  blocks: readonly FormBlock<F>[],
+  values: FormValues<F>,
+  rows: readonly BagSizeRow[],
+): TypedNumber[] {
+  return blocks.flatMap((block): TypedNumber[] => {
+    if (block.type === 'bagRows') return bagRowNumbers(rows);
+    if (block.type !== 'weight') return [];
+    const asked = block.count ? 'count' : 'quantity';
+    return [{ label: block.label, text: values[block.field], asked }];
+  });
 }
 
 /** The agents' picker of the delivery form, which fills the agent field. */
@@ -47,7 +63,7 @@ export function useChainForm<F extends string, P extends object, X>(
   const user = props.global.currentUser;
   const { token } = user;
   const form = useFormValues(member.emptyValues);
-  const code = useCodeLookup(member.lookup, member.emptyValues, form.fill, token);
+  const code = useCodeLookup(member.lookup, member.emptyValues, form.update, token);
   const loads = useFormLoads(member.mountLoads, user);
   const bags = useBagRows(loads.rowsReady);
   const agentField = member.blocks.find((block) => block.type === 'agent');
@@ -74,6 +90,12 @@ export function useChainForm<F extends string, P extends object, X>(
         return null;
       }
       const { rows } = bags;
+      // A text that is no number would go out as some other number, or as none.
+      const fault = firstNumberFault(typedNumbers(member.blocks, form.values, rows));
+      if (fault) {
+        showAlert(ALERT_TITLE, fault);
+        return null;
+      }
       const over = member.bagLimit === undefined ? null : rowOverBound(rows, member.bagLimit);
       if (over !== null) {
         showAlert(ALERT_TITLE, tooManyBagsText(rows[over], member.bagLimit));

@@ -11,45 +11,56 @@ import type { FormLookup, FormValues } from './formMembers';
 export const ALERT_TITLE = 'Thông báo';
 export const NOT_FOUND = 'Không tìm thấy dữ liệu';
 
-/** What the last lookup found, and for which code. */
-type Found = { code: string; record: TaskEvent | null };
+/** What the last lookup found, for which code, and what it wrote into the fields. */
+type Found<F extends string> = {
+  code: string;
+  record: TaskEvent | null;
+  filled: Partial<FormValues<F>>;
+};
 
 /**
  * The code band: the code typed or read, its lookup and the fields the record found fills. What a
  * lookup filled in belongs to the code it was found for: once the code changes, or a lookup
- * fails, it goes, so a save never pairs a code with another code's lot.
+ * fails, it goes, so a save never pairs a code with another code's lot; a field the user has
+ * typed over since is the user's and stays.
  */
 export function useCodeLookup<F extends string>(
   lookupOf: FormLookup<F>,
   emptyValues: FormValues<F>,
-  fill: (values: Partial<FormValues<F>>) => void,
+  update: (change: (current: FormValues<F>) => Partial<FormValues<F>>) => void,
   token: string,
 ) {
-  const [found, setFound] = useState<Found | null>(null);
-  const held = useRef<Found | null>(null);
+  const [found, setFound] = useState<Found<F> | null>(null);
+  const held = useRef<Found<F> | null>(null);
   const mounted = useMounted();
-  const remember = (next: Found | null) => {
+  const notFound = lookupOf.notFoundText ?? NOT_FOUND;
+  const remember = (next: Found<F> | null) => {
     held.current = next;
     setFound(next);
   };
-  const filled = (record: TaskEvent | null) =>
+  const filledBy = (record: TaskEvent) =>
     Object.fromEntries(
       (Object.entries(lookupOf.fills) as [F, string | ((record: TaskEvent) => string)][]).map(
         ([field, source]) => [
           field,
-          !record
-            ? emptyValues[field]
-            : typeof source === 'function'
-              ? source(record)
-              : componentText(record, source),
+          typeof source === 'function' ? source(record) : componentText(record, source),
         ],
       ),
     ) as Partial<FormValues<F>>;
 
+  // Each field the last lookup filled goes back to its empty value, unless typed over since.
   const forget = () => {
-    if (!held.current) return;
+    const last = held.current;
+    if (!last) return;
     remember(null);
-    fill(filled(null));
+    update(
+      (current) =>
+        Object.fromEntries(
+          (Object.entries(last.filled) as [F, string][])
+            .filter(([field, value]) => current[field] === value)
+            .map(([field]) => [field, emptyValues[field]]),
+        ) as Partial<FormValues<F>>,
+    );
   };
 
   const lookup = async (code: string) => {
@@ -58,27 +69,30 @@ export function useCodeLookup<F extends string>(
     if (!mounted()) return;
     if (answer.status !== 0) {
       forget();
-      showAlert(ALERT_TITLE, lookupOf.notFoundText ?? NOT_FOUND);
+      if (lookupOf.failureClearsCode) scan.setCode('');
+      showAlert(ALERT_TITLE, notFound);
       return;
     }
     const first = answer.data?.[0] ?? null;
-    remember({ code, record: first });
-    fill(filled(first));
+    forget();
+    const filled = first ? filledBy(first) : {};
+    remember({ code, record: first, filled });
+    update(() => filled);
   };
 
-  const scan = useScanOwner({ lookup, notFoundMessage: NOT_FOUND });
+  const scan = useScanOwner({ lookup, notFoundMessage: notFound });
 
   return {
     scan,
     found,
     /** The record found for the code as it is now; none for a code not (yet) looked up. */
-    foundFor: (code: string) => (held.current?.code === code ? held.current.record : null),
+    foundFor: (code: string) => (held.current?.code === code.trim() ? held.current.record : null),
     changeCode: (text: string) => {
-      if (text !== held.current?.code) forget();
+      if (text.trim() !== held.current?.code) forget();
       scan.onChangeCode(text);
     },
     readCode: (text: string) => {
-      if (text.trim() !== '' && text !== held.current?.code) forget();
+      if (text.trim() !== '' && text.trim() !== held.current?.code) forget();
       scan.onBarCodeRead(text);
     },
   };

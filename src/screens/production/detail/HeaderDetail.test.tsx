@@ -47,8 +47,8 @@ interface MemberCase {
   lookupName: string;
   codeComponent: string;
   scanButton: string;
-  /** The required fields in the order they are checked, with what fills each. */
-  checks: { message: string; fill: () => void }[];
+  /** The required fields in the order they are checked, with what fills each (or only blanks). */
+  checks: { message: string; fill: () => void; blank?: () => void }[];
   /** What the create sends, given the list's season name. */
   created: (season: string) => Record<string, unknown>;
   /** A stored header (its code given by the service) and the rows it shows. */
@@ -90,6 +90,7 @@ const MEMBERS: MemberCase[] = [
       {
         message: 'Bạn chưa nhập biển số xe',
         fill: () => typeInto('Nhập biển số xe', '65C-123.45'),
+        blank: () => typeInto('Nhập biển số xe', '   '),
       },
     ],
     created: (season) => ({
@@ -186,6 +187,7 @@ const MEMBERS: MemberCase[] = [
       {
         message: 'Bạn chưa nhập đối tác mua',
         fill: () => typeInto('Đối tác mua', 'Công ty Gạo Việt'),
+        blank: () => typeInto('Đối tác mua', '   '),
       },
     ],
     created: (season) => ({ doiTacMua: 'Công ty Gạo Việt', tenVu: season }),
@@ -315,6 +317,10 @@ describe.each(MEMBERS)('the $name detail', (member) => {
 
     for (const check of member.checks) {
       expect((await pressForAlert('Lưu')).message).toBe(check.message);
+      if (check.blank) {
+        check.blank();
+        expect((await pressForAlert('Lưu')).message).toBe(check.message);
+      }
       check.fill();
     }
     expect(calls.create).not.toHaveBeenCalled();
@@ -353,6 +359,31 @@ describe.each(MEMBERS)('the $name detail', (member) => {
     press('Lưu');
     await waitFor(() => expect(calls.create).toHaveBeenCalledTimes(1));
     expect(calls.create.mock.calls[0][0].result.tenVu).toEqual({ compValue: '' });
+  });
+
+  test('a create answered without its record: every button says so, none creates again', async () => {
+    const calls = watch();
+    const before = recordsOf(held.service, member.taskName).length;
+    await openNew();
+    member.checks.forEach((check) => check.fill());
+    const given = held.service.answerWith('/event/createTaskEvent', { status: 0, msg: 'Đã tạo' });
+    try {
+      press('Lưu');
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).toBeTruthy());
+    } finally {
+      given.release();
+    }
+    const unread = 'Không đọc được bản ghi vừa tạo. Vui lòng mở lại từ danh sách.';
+    const bar = ['Xóa', 'Đóng chuyến'].filter((name) => screen.queryByRole('button', { name }));
+    for (const name of bar) {
+      press(name);
+      await pressAlertButton('Đồng ý');
+      await waitFor(() => expect(alertTexts().at(-1)).toEqual(['Thông báo', unread]));
+    }
+    press('Chỉnh sửa');
+    expect((await pressForAlert('Lưu')).message).toBe(unread);
+    expect(calls.create).toHaveBeenCalledTimes(1);
+    expect(recordsOf(held.service, member.taskName)).toHaveLength(before);
   });
 
   test('view: the stored header as rows, its details loaded by its code', async () => {

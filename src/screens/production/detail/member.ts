@@ -67,8 +67,8 @@ export type HeaderInput<F extends string> =
 export interface DetailRowProps {
   item: TaskEvent;
   index: number;
-  /** Called with the row's weight at every change; rows without a weight never call it. */
-  onChangeKhoiLuong: (weight: number) => void;
+  /** Called with the row's weight as typed at every change; rows without a weight never call it. */
+  onChangeKhoiLuong: (weight: string) => void;
 }
 
 /** A confirmed action of the bottom bar besides "Xóa". */
@@ -112,6 +112,11 @@ export interface HeaderDetailMember<F extends string, R extends string> {
     enabled: (fields: HeaderFields<F>) => boolean;
     /** The query of the upstream record by the scanned code. */
     lookup: (code: string) => TaskEventQuery;
+    /**
+     * A code that a loaded detail already holds in this component is refused with the message,
+     * before any request: the same record twice would count twice.
+     */
+    once?: { component: string; message: string };
     /** The detail event that links the first record found to this header. */
     detailOf: (
       upstream: TaskEvent,

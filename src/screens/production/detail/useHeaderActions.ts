@@ -4,7 +4,7 @@ import { ApiClient } from '../../../services/ApiClient';
 import { confirm, tell } from './alerts';
 import type { HeaderDetailMember } from './member';
 import type { HeaderFieldsState } from './useHeaderFields';
-import { DELETE_QUESTION } from './texts';
+import { CREATED_UNREAD, DELETE_QUESTION } from './texts';
 import type { StepContext } from './useStepGuard';
 
 /** The bottom bar's confirmed actions: delete, and the member's close of the header. */
@@ -18,7 +18,11 @@ export function useHeaderActions<F extends string, R extends string>(
 
   const close = step(async () => {
     const record = header.latest.current.held;
-    if (!member.close || !record) return;
+    if (!member.close) return;
+    if (!record) {
+      tell(CREATED_UNREAD);
+      return;
+    }
     setClosing(true);
     const answer = await ApiClient.updateTaskEvent(
       {
@@ -38,7 +42,10 @@ export function useHeaderActions<F extends string, R extends string>(
 
   const remove = step(async () => {
     const record = header.latest.current.held;
-    if (!record) return;
+    if (!record) {
+      tell(CREATED_UNREAD);
+      return;
+    }
     const answer = await ApiClient.deleteTaskEvent({ id: record.id }, token);
     tell(answer.msg);
     if (answer.status === 0 && mounted()) leave();

@@ -47,6 +47,7 @@ export function useHeaderDetail<F extends string, R extends string>(
     token,
     season: season.value,
     reload: details.load,
+    rows: () => details.rows,
     step,
     mounted,
   });

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../../../services/ApiClient';
 import type { SeasonValue } from '../../../services/records';
-import { gui } from '../../../theme/gui';
 import { eventDayOf } from '../model/dates';
 import { tell } from './alerts';
 import type { HeaderDetailMember } from './member';
+import { CREATED_UNREAD } from './texts';
 import type { HeaderFieldsState } from './useHeaderFields';
 
 /** What a created header leads to: shown as stored on the screen, or the screen left. */
@@ -76,10 +76,7 @@ export function useHeaderSave<F extends string, R extends string>(
 
   const update = async () => {
     const record = header.latest.current.held;
-    if (!record) {
-      tell(gui.ERR_LoiKetNoiMayChu);
-      return;
-    }
+    if (!record) return;
     const answer = await ApiClient.updateTaskEvent(
       {
         id: record.id,
@@ -95,8 +92,14 @@ export function useHeaderSave<F extends string, R extends string>(
   };
 
   const save = async () => {
+    // Created, but not given back: there is nothing to update, and a create would be a second one.
+    if (header.status === 2 && !header.latest.current.held) {
+      tell(CREATED_UNREAD);
+      return;
+    }
     const current = header.latest.current.fields;
-    const missing = member.checks.find(({ field }) => current[field] === '');
+    // A field of blanks only is as empty as one never typed in.
+    const missing = member.checks.find(({ field }) => current[field].trim() === '');
     if (missing) {
       tell(missing.message);
       return;

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { firstNumberFault, readNumber } from '../../../components/forms/numbers';
+import { componentText } from '../../../model/shownValues';
 import { ApiClient } from '../../../services/ApiClient';
 import type { TaskEvent } from '../../../services/records';
 import { confirm, tell } from './alerts';
@@ -30,8 +32,9 @@ export function listEntryOf(event: TaskEvent, weight: number | undefined): TaskE
 }
 
 /**
- * The details' weights as their rows edit them, sent together by the member's list update. The
- * edits belong to one load of the rows: a new load starts without any.
+ * The details' weights as their rows edit them, held as typed and sent together by the member's
+ * list update once every edited weight reads as one. The edits belong to one load of the rows: a
+ * new load starts without any.
  */
 export function useListUpdate(
   rows: { list: TaskEvent[]; loads: number },
@@ -39,14 +42,14 @@ export function useListUpdate(
   options: StepContext,
 ) {
   const { token, leave, step, mounted } = options;
-  const [edited, setEdited] = useState<{ loads: number; weights: Record<number, number> }>({
+  const [edited, setEdited] = useState<{ loads: number; weights: Record<number, string> }>({
     loads: rows.loads,
     weights: {},
   });
   const weights = edited.loads === rows.loads ? edited.weights : {};
   const [sending, setSending] = useState(false);
 
-  const changeWeight = (index: number, weight: number) =>
+  const changeWeight = (index: number, weight: string) =>
     setEdited((current) => ({
       loads: rows.loads,
       weights: { ...(current.loads === rows.loads ? current.weights : {}), [index]: weight },
@@ -54,7 +57,10 @@ export function useListUpdate(
 
   const send = step(async () => {
     setSending(true);
-    const eventList = rows.list.map((row, index) => listEntryOf(row, weights[index]));
+    const eventList = rows.list.map((row, index) => {
+      const typed = weights[index];
+      return listEntryOf(row, typed === undefined ? undefined : (readNumber(typed) ?? 0));
+    });
     const answer = await ApiClient.updateMultiTaskEvent({ eventList }, token);
     if (!mounted()) return;
     setSending(false);
@@ -65,6 +71,17 @@ export function useListUpdate(
   return {
     sending,
     changeWeight,
-    ask: () => question !== undefined && confirm(question, () => void send()),
+    ask: () => {
+      if (question === undefined) return;
+      const fault = firstNumberFault(
+        rows.list.flatMap((row, index) => {
+          const text = weights[index];
+          const label = `Khối lượng ${componentText(row, 'maLo')}`;
+          return text === undefined ? [] : [{ label, text, asked: 'quantity' as const }];
+        }),
+      );
+      if (fault) tell(fault);
+      else confirm(question, () => void send());
+    },
   };
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { componentText } from '../../../model/shownValues';
 import { ApiClient } from '../../../services/ApiClient';
 import type { SeasonValue, TaskEvent } from '../../../services/records';
 import { tell } from './alerts';
@@ -12,7 +13,12 @@ import type { StepContext } from './useStepGuard';
 export function useScanDetail<F extends string, R extends string>(
   member: HeaderDetailMember<F, R>,
   header: HeaderFieldsState<F>,
-  options: Omit<StepContext, 'leave'> & { season: SeasonValue; reload: () => Promise<void> },
+  options: Omit<StepContext, 'leave'> & {
+    season: SeasonValue;
+    reload: () => Promise<void>;
+    /** The details as loaded now. */
+    rows: () => readonly TaskEvent[];
+  },
 ) {
   const { token, step, mounted } = options;
   const [scanning, setScanning] = useState(false);
@@ -23,6 +29,11 @@ export function useScanDetail<F extends string, R extends string>(
     // A blank code names nothing: looking it up could match any record without a code.
     if (code.trim() === '') {
       tell(NOT_FOUND);
+      return;
+    }
+    const once = scan.once;
+    if (once && options.rows().some((row) => componentText(row, once.component) === code)) {
+      tell(once.message);
       return;
     }
     setScanning(true);

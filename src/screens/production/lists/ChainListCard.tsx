@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { MediumText, SemiBoldText } from '../../../components/TextComponents';
-import { SolidIcon } from '../../../components/SolidIcon';
 import type { CardLine } from './listMembers';
 
 export interface ChainListCardProps<Row> {
@@ -10,19 +10,13 @@ export interface ChainListCardProps<Row> {
   /** The card's values keep to two lines each (header lists) or take what they need. */
   twoLineValues: boolean;
   /** Opens the record's detail screen; a card without it does nothing when tapped. */
-  onDetail?: () => void;
+  onDetail?: (item: Row) => void;
   /** Opens the QR sheet on the record; a card without it has no "Mã QR" link. */
-  showQR?: () => void;
+  showQR?: (item: Row) => void;
 }
 
 /** One record of a chain list: its label → value lines and, where the list has one, the QR link. */
-export function ChainListCard<Row>({
-  item,
-  lines,
-  twoLineValues,
-  onDetail,
-  showQR,
-}: ChainListCardProps<Row>) {
+function Card<Row>({ item, lines, twoLineValues, onDetail, showQR }: ChainListCardProps<Row>) {
   const body = (
     <>
       {lines.map((line) => {
@@ -53,12 +47,12 @@ export function ChainListCard<Row>({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Mã QR"
-          onPress={showQR}
+          onPress={() => showQR(item)}
           hitSlop={6}
           style={styles.link}
         >
           <MediumText style={styles.linkText}>Mã QR</MediumText>
-          <SolidIcon name="qrcode" size={18} color="#333333" />
+          <Image source={require('../../../assets/images/qrcode.png')} style={styles.qr} />
         </Pressable>
       ) : null}
     </>
@@ -66,7 +60,7 @@ export function ChainListCard<Row>({
   return onDetail ? (
     <Pressable
       accessibilityRole="button"
-      onPress={onDetail}
+      onPress={() => onDetail(item)}
       style={styles.card}
       testID="chain-card"
     >
@@ -78,6 +72,10 @@ export function ChainListCard<Row>({
     </View>
   );
 }
+
+// Lists run to thousands of records: a card is drawn again only when its own record changes, so
+// handlers are passed the record rather than made for each card.
+export const ChainListCard = memo(Card) as typeof Card;
 
 export default ChainListCard;
 
@@ -104,4 +102,5 @@ const styles = StyleSheet.create({
   narrowValue: { width: '85%' },
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 6, marginTop: 8 },
   linkText: { fontSize: 15, color: '#333333' },
+  qr: { width: 18, height: 18, resizeMode: 'contain' },
 });

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { LONG_LIST_WINDOW } from '../../../components/listWindow';
+import { MainFill } from '../../../components/MainFill';
 import { SemiBoldText } from '../../../components/SemiBoldText';
 import { SolidIcon } from '../../../components/SolidIcon';
-import { gui } from '../../../theme/gui';
 import { ChainListCard } from './ChainListCard';
 import type { ListMember } from './listMembers';
 
@@ -45,6 +45,7 @@ export function ChainListView<Row>({
     visible: false,
   });
   const hideSheet = () => setSheet((current) => ({ ...current, visible: false }));
+  const showSheet = useCallback((row: Row) => setSheet({ row, visible: true }), []);
 
   const list = (
     <FlatList
@@ -57,10 +58,11 @@ export function ChainListView<Row>({
           item={item}
           lines={member.lines}
           twoLineValues={headerLook}
-          onDetail={onDetail ? () => onDetail(item) : headerLook ? noAction : undefined}
-          showQR={QrSheet ? () => setSheet({ row: item, visible: true }) : undefined}
+          onDetail={onDetail ?? (headerLook ? noAction : undefined)}
+          showQR={QrSheet ? showSheet : undefined}
         />
       )}
+      {...LONG_LIST_WINDOW}
       contentContainerStyle={headerLook ? styles.headerContent : styles.recordContent}
     />
   );
@@ -87,24 +89,15 @@ export function ChainListView<Row>({
         disabled={!createReady}
         onPress={onCreate}
       >
-        {headerLook ? (
-          <LinearGradient
-            colors={gui.linearMain}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.create}
-          >
-            {buttonText}
-          </LinearGradient>
-        ) : (
-          <View style={[styles.create, styles.flat]}>{buttonText}</View>
-        )}
+        <MainFill flat={!headerLook} style={styles.create}>
+          {buttonText}
+        </MainFill>
       </Pressable>
       {headerLook || rows.length > 0 ? (
         // A record list draws its list area, and the busy sign over it, only once it has rows.
         <View style={styles.area}>
           {list}
-          {waiting ? spinner : null}
+          {waiting && !headerLook ? spinner : null}
         </View>
       ) : null}
       {QrSheet ? (
@@ -115,6 +108,8 @@ export function ChainListView<Row>({
           onHideModal={hideSheet}
         />
       ) : null}
+      {/* A header list's busy layer covers the whole screen, and takes its taps. */}
+      {waiting && headerLook ? spinner : null}
     </View>
   );
 }
@@ -131,7 +126,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 18, color: '#000000' },
   create: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  flat: { backgroundColor: gui.mainColor },
   createText: { fontSize: 18, color: 'white' },
   area: { flex: 1 },
   headerContent: { paddingBottom: 24 },

@@ -1,4 +1,4 @@
-import { readNumber } from '../../../components/forms/numbers';
+import { readNumber, type TypedNumber } from '../../../components/forms/numbers';
 import type { CatalogueItem, TaskResult } from '../../../services/records';
 
 // The bag-size rows that the packing and the delivery forms share, the product code (GTIN) that
@@ -28,6 +28,14 @@ export function tooManyBagsText(row: BagSizeRow, limit = MAX_BAGS_PER_ROW): stri
 
 // A typed value as a number: an empty field is 0, a text that is no number is none.
 const rowNumber = readNumber;
+
+/** The rows' weights and counts as a save reads them, each named as its field is. */
+export function bagRowNumbers(rows: readonly BagSizeRow[]): TypedNumber[] {
+  return rows.flatMap((row, index) => [
+    { label: `Bao loại (kg) ${index + 1}`, text: row.khoiLuong, asked: 'quantity' as const },
+    { label: `Số lượng bao ${index + 1}`, text: row.soLuong, asked: 'count' as const },
+  ]);
+}
 
 /** The GTIN of the first catalogue item whose code or name is the variety; "" when none is. */
 export function gtinOf(listGTIN: readonly CatalogueItem[], variety: string): string {

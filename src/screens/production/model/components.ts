@@ -1,3 +1,4 @@
+import { numberOrZero } from '../../../components/forms/numbers';
 import { compValue, type TaskEvent } from '../../../services/records';
 
 export { componentText } from '../../../model/shownValues';
@@ -12,9 +13,5 @@ export function componentOrEmpty(record: Held, code: string): string | number | 
 
 /** A weight as the chain sums it: a missing, empty or unreadable value counts 0. */
 export function weightOf(record: Held, code = 'khoiLuong'): number {
-  const value = compValue(record, code);
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const read = Number(value);
-  return Number.isFinite(read) ? read : 0;
+  return numberOrZero(compValue(record, code));
 }

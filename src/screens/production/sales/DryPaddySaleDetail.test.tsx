@@ -56,6 +56,10 @@ describe('the dry-paddy sale', () => {
       result: { doiTacMua: 'Đại lý Hoà', tenVu: 'Hè Thu 2026' },
     });
     const maXuatKho = valuesOf(sale).maXuatKho;
+    // Each lot was taken into the mill's warehouse, with paddy enough for what the rows sell.
+    lots.forEach(([maLo]) =>
+      addRecord(held.service, mill, { taskName: 'nhapKho', result: { maLo, khoiLuong: 1000 } }),
+    );
     const details = lots.map(([maLo, khoiLuong]) =>
       addRecord(held.service, mill, {
         taskName: 'chiTietBanLuaKho',
@@ -101,6 +105,13 @@ describe('the dry-paddy sale', () => {
       121,
     ],
     ['an emptied field sends 0', 500, (lot) => fireEvent.changeText(weightField(lot), ''), '', 0],
+    [
+      'a decimal comma is read',
+      500,
+      (lot) => fireEvent.changeText(weightField(lot), '12,5'),
+      '12,5',
+      12.5,
+    ],
   ];
   const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -133,6 +144,22 @@ describe('the dry-paddy sale', () => {
     expect(valuesOf(eventList[0]).khoiLuong).toBe(300);
     expect(valuesOf(storedEvent(held.service, details[0].id)).khoiLuong).toBe(sent);
     await waitFor(() => expect(stackNames()).toEqual(['Main3']));
+  });
+
+  // A weight that reads as no number, or under 0, stops "Cập nhật" before it asks, naming the row.
+  test.each(['12abc', '1.2.3', '-5'])('a weight typed %p is not sent', async (typed) => {
+    const lot = `LS-${Math.random().toString(36).slice(2, 8)}`;
+    const { sale, details } = storedSale([[lot, 40]]);
+    const updateList = watchCall('updateMultiTaskEvent');
+    const onDidMount = await open(sale);
+    await screen.findByLabelText(`Khối lượng ${lot}`);
+    fireEvent.changeText(weightField(lot), typed);
+    const refused = await pressForAlert('Cập nhật');
+    expect(refused.message).toMatch(new RegExp(`^"Khối lượng ${lot}" `));
+    expect(updateList).not.toHaveBeenCalled();
+    expect(onDidMount).not.toHaveBeenCalled();
+    expect(weightField(lot).props.value).toBe(typed);
+    expect(valuesOf(storedEvent(held.service, details[0].id)).khoiLuong).toBe(40);
   });
 
   test('a field of the stored rows that no row shows goes back and stays as it was', async () => {

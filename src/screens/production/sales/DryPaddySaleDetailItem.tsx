@@ -7,7 +7,7 @@ import { DetailCard } from '../detail/DetailCard';
 import type { DetailRowProps } from '../detail/member';
 import { ValueRow } from '../detail/ValueRow';
 import { componentText } from '../model/components';
-import { typedWeight, weightDown, weightUp } from '../model/weights';
+import { stepDown, stepUp } from '../../../components/forms/numbers';
 
 const MAIN = '#ECA239';
 
@@ -16,18 +16,17 @@ export function DryPaddySaleDetailItem({ item, onChangeKhoiLuong }: DetailRowPro
   const [trongLuong, setTrongLuong] = useState(() => componentText(item, 'khoiLuong') || '0');
   const lot = componentText(item, 'maLo');
 
-  // The screen always holds the weight that the row shows.
-  const change = (text: string, weight: number) => {
+  // The screen always holds the weight that the row shows, as typed: "Cập nhật" reads it.
+  const change = (text: string) => {
     setTrongLuong(text);
-    onChangeKhoiLuong(weight);
+    onChangeKhoiLuong(text);
   };
-  const step = (weight: number) => change(String(weight), weight);
 
   const renderStep = (name: 'minus' | 'plus') => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${name === 'minus' ? 'Giảm' : 'Tăng'} khối lượng ${lot}`}
-      onPress={() => step(name === 'minus' ? weightDown(trongLuong) : weightUp(trongLuong))}
+      onPress={() => change(name === 'minus' ? stepDown(trongLuong, 1) : stepUp(trongLuong, 1))}
       style={styles.circle}
     >
       <RegularIcon name={name} size={14} color={MAIN} />
@@ -49,7 +48,7 @@ export function DryPaddySaleDetailItem({ item, onChangeKhoiLuong }: DetailRowPro
             accessibilityLabel={`Khối lượng ${lot}`}
             keyboardType="number-pad"
             value={trongLuong}
-            onChangeText={(text) => change(text, typedWeight(text))}
+            onChangeText={change}
             style={styles.field}
           />
           {renderStep('plus')}

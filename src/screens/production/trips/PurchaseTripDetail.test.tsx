@@ -7,7 +7,9 @@ import {
   renderApp,
   resetDevice,
   saveLogin,
+  shownAlerts,
   stackNames,
+  waitForAlert,
   withScriptedService,
   withStandInService,
 } from '../../../testing/renderApp';
@@ -53,6 +55,13 @@ async function scanCode(code: string) {
   await act(async () => {
     fireEvent(field, 'submitEditing');
   });
+}
+
+/** Reads a code with the trip's sheet and waits for the alert it leads to. */
+async function pressScan(code: string) {
+  const count = shownAlerts().length;
+  await scanCode(code);
+  return waitForAlert(count + 1);
 }
 
 describe('the purchase trip', () => {
@@ -107,10 +116,12 @@ describe('the purchase trip', () => {
     await scanCode(code);
     await waitFor(() => expect(rowValue('Tổng lượng')).toBe('1250 Kg'));
     expect(valuesOf(stored(first))).toMatchObject({ tinhTrangBan: 'daBan', sanLuong: 1250 });
-    // The same code again: a second point (the screen does not compare codes).
-    await scanCode(code);
-    await waitFor(() => expect(rowValue('Tổng lượng')).toBe('2500 Kg'));
-    expect(screen.getAllByLabelText('Khối lượng')).toHaveLength(2);
+    // The same code again, with a blank after it: refused at once, without asking the service.
+    const lookups = watchCall('getTaskEvent');
+    expect((await pressScan(`${code} `)).message).toBe('Mã thu hoạch này đã có trong chuyến');
+    expect(lookups).not.toHaveBeenCalled();
+    expect(rowValue('Tổng lượng')).toBe('1250 Kg');
+    expect(screen.getAllByLabelText('Khối lượng')).toHaveLength(1);
   });
 
   test('the update sends the shown total and keeps the season it does not edit', async () => {

@@ -1,3 +1,4 @@
+import { numberOrZero } from '../../../components/forms/numbers';
 import { ApiClient } from '../../../services/ApiClient';
 import { seasonName, type TaskEvent } from '../../../services/records';
 import type { HeaderDetailMember, HeaderFields } from '../detail/member';
@@ -22,7 +23,7 @@ export function countTotalTrongLuong(points: TaskEvent[]): number {
 
 /** The weight that a header save sends: the shown total, or the stored one when none is shown. */
 function savedWeight(held: TaskEvent, fields: TripFields): number {
-  return fields.mass === '' ? weightOf(held) : Number(fields.mass) || 0;
+  return fields.mass === '' ? weightOf(held) : numberOrZero(fields.mass);
 }
 
 /** The purchase point of one harvest on the trip. */
@@ -105,7 +106,7 @@ export const purchaseTrip: HeaderDetailMember<TripField, 'itemVanChuyen'> = {
     { field: 'numberCar', message: 'Bạn chưa nhập biển số xe' },
   ],
   createResult: (f, season) => ({
-    khoiLuong: { compValue: Number(f.mass) || 0 },
+    khoiLuong: { compValue: numberOrZero(f.mass) },
     loaiNongSan: { compValue: f.LoaiNS },
     bienSoXe: { compValue: f.numberCar },
     tinhTrangThuMua: { compValue: 'open' },
@@ -129,6 +130,7 @@ export const purchaseTrip: HeaderDetailMember<TripField, 'itemVanChuyen'> = {
     buttonText: 'Quét mã thu hoạch',
     enabled: (f) => f.codeSSCC !== '' && f.tinhTrangThuMua !== 'closed',
     lookup: (code) => ({ taskName: 'thuHoach', values: { maThuHoach: code } }),
+    once: { component: 'maThuHoach', message: 'Mã thu hoạch này đã có trong chuyến' },
     detailOf: (harvest, f, context, now) =>
       purchasePointOf(
         harvest,

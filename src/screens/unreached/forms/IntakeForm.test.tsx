@@ -76,6 +76,7 @@ test("an intake is sent with its bag labels and numbers, and the farmer's harves
   await scanHarvest(code);
   expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám');
   expect(fieldValue('Số bao')).toBe('20');
+  typeInto('Số bao', '2');
   await scanLabel('TEM-0001');
   await scanLabel('TEM-0002');
   expect(labelLine()).toBe('Đã quét tem số: TEM-0001, TEM-0002');
@@ -102,7 +103,7 @@ test("an intake is sent with its bag labels and numbers, and the farmer's harves
     ghiChu: '',
     thanhTien: 1875000,
     tenVu: SEASON,
-    soLuongBao: 20,
+    soLuongBao: 2,
   });
 
   await startAsFarmer(farmer);
@@ -141,19 +142,48 @@ test('the bag count bounds the labels when they are taken, camera reads included
   expect(await save()).toMatchObject({ message: OVER });
 });
 
+const saveButton = () => screen.getByRole('button', { name: 'Lưu' });
+
+test('"Lưu" takes no tap until a bag\'s label is held', async () => {
+  const { mill, code } = await setUp();
+  await scanHarvest(code);
+  typeInto('Đơn giá', '100');
+  expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
+  press('Lưu');
+  await settle(100);
+  expect(ownRecordsOf(stand.service, mill, 'tiepNhanNongSan')).toEqual([]);
+  await scanLabel('TEM-1');
+  expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
+});
+
 test.each([
   {
     name: 'a typed code that was never found',
-    steps: async () => typeInto('Mã thu hoạch', 'TN-KHONG-CO'),
+    steps: async () => {
+      typeInto('Mã thu hoạch', 'TN-KHONG-CO');
+      await scanLabel('TEM-1');
+    },
     message: 'Không tìm thấy Mã thu hoạch',
   },
   {
-    name: 'no bag label',
+    name: 'fewer labels than bags',
     steps: async (code: string) => {
       await scanHarvest(code);
+      typeInto('Số bao', '2');
       typeInto('Đơn giá', '100');
+      await scanLabel('TEM-1');
     },
-    message: 'Bạn chưa quét tem bao',
+    message: 'Bạn chưa quét hết số lượng bao đã tiếp nhận!',
+  },
+  {
+    name: 'a bag count that is not whole',
+    steps: async (code: string) => {
+      await scanHarvest(code);
+      typeInto('Số bao', '1');
+      await scanLabel('TEM-1');
+      typeInto('Số bao', '2.5');
+    },
+    message: '"Số bao" phải là một số nguyên, ví dụ 3',
   },
 ])('$name stops the save', async ({ steps, message }) => {
   const { mill, code } = await setUp();

@@ -16,6 +16,8 @@ export const IntakeForm = connectScreen((props: ScreenProps<PointFormParams>) =>
       form={form}
       slot={labels.block}
       sheets={labels.sheets}
+      // Nothing to save until a bag's label is held.
+      saveEnabled={labels.labels.length > 0}
       onSave={() => void form.save({ listMaTiepNhan: labels.labels })}
     />
   );

@@ -1,8 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SceneKey } from '../../../app/navigation';
+import { notANumberText } from '../../../components/forms/numbers';
 import { cameraDouble } from '../../../platform/testing/camera';
-import { resetDevice, settle, stackNames, withStandInService } from '../../../testing/renderApp';
+import {
+  alertTexts,
+  resetDevice,
+  settle,
+  stackNames,
+  withStandInService,
+} from '../../../testing/renderApp';
 import {
   addFarmer,
   addMill,
@@ -36,7 +43,7 @@ async function scanCode(code: string) {
 const stand = withStandInService();
 let harvests = 0;
 
-/** A farmer's harvest with its code, and a mill signed in. */
+/** A farmer's harvest with its code, and a mill signed in with a trip of its own. */
 async function setUp() {
   const farmer = await addFarmer(stand.service, 'Lê Văn Tám');
   harvests += 1;
@@ -46,8 +53,10 @@ async function setUp() {
     result: { maThuHoach: code, sanLuong: 1200, tinhTrangBan: 'chuaBan' },
   });
   const mill = await addMill(stand.service);
+  const sscc = `SSCC-${String(harvests).padStart(4, '0')}`;
+  addRecord(stand.service, mill, { taskName: 'thuMua', result: { sscc } });
   await startAs(mill);
-  return { farmer, mill, code };
+  return { farmer, mill, code, sscc };
 }
 
 async function openForm(scene: SceneKey, params: object) {
@@ -68,10 +77,10 @@ test.each(['ThuMuaInsert', 'VanChuyenInsert', 'SayLuaInsert', 'BanLuaKhoInsert']
 );
 
 test('a found harvest fills the farmer and the weight; the point is sent with numbers, the opener reloads', async () => {
-  const { farmer, mill, code } = await setUp();
+  const { farmer, mill, code, sscc } = await setUp();
   const season = stand.service.addSeason('Hè Thu 2025', true);
   const onDidMount = jest.fn();
-  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-77', vuMuaHienTai: season, onDidMount });
+  await openForm('ThuMuaInsert', { codeSSCC: sscc, vuMuaHienTai: season, onDidMount });
 
   await scanCode(code);
   expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám');
@@ -86,7 +95,7 @@ test('a found harvest fills the farmer and the weight; the point is sent with nu
   const [point] = ownRecordsOf(stand.service, mill, 'chiTietThuMua');
   expect(point.eventDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
   expect(valuesOf(point)).toEqual({
-    sscc: 'SSCC-77',
+    sscc,
     maThuHoach: code,
     image: [],
     nongHo: 'Lê Văn Tám',
@@ -103,8 +112,8 @@ test('a found harvest fills the farmer and the weight; the point is sent with nu
 });
 
 test('a code that finds nothing clears the farmer, the farm code and the weight of the harvest before', async () => {
-  const { mill, code } = await setUp();
-  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-78' });
+  const { mill, code, sscc } = await setUp();
+  await openForm('ThuMuaInsert', { codeSSCC: sscc });
   await scanCode(code);
   expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám');
 
@@ -112,13 +121,13 @@ test('a code that finds nothing clears the farmer, the farm code and the weight 
   expect(fieldValue('Nông hộ')).toBe('');
   expect(fieldValue('Lượng mua')).toBe('0');
 
-  // Typed in again by hand, the point carries no farm code of the harvest before.
+  // Typed in again by hand, the point goes with the code now held, not the harvest before: the
+  // service knows no harvest of that code and stores nothing.
   typeInto('Nông hộ', 'Người khác');
   typeInto('Lượng mua', '10');
   typeInto('Đơn giá', '100');
-  await save();
-  const [point] = ownRecordsOf(stand.service, mill, 'chiTietThuMua');
-  expect(valuesOf(point)).toMatchObject({ maThuHoach: 'TH-KHONG-CO', glnCode: '', khoiLuong: 10 });
+  expect(await save()).toMatchObject({ message: 'Không tìm thấy Mã thu hoạch "TH-KHONG-CO".' });
+  expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toEqual([]);
 });
 
 test.each([
@@ -135,7 +144,7 @@ test.each([
     farmer: 'A',
     weight: '1.2.3',
     price: '5',
-    message: 'Bạn chưa nhập khối lượng nông sản',
+    message: notANumberText('Lượng mua'),
   },
   {
     name: 'a price of 0',
@@ -149,11 +158,18 @@ test.each([
     farmer: 'A',
     weight: '5',
     price: '-3',
-    message: 'Bạn chưa nhập giá nông sản',
+    message: '"Đơn giá" không được nhỏ hơn 0',
+  },
+  {
+    name: 'a farmer of blanks only',
+    farmer: '   ',
+    weight: '5',
+    price: '5',
+    message: 'Bạn chưa nhập tên nông hộ',
   },
 ])('$name stops the save', async ({ farmer, weight, price, message }) => {
-  const { mill, code } = await setUp();
-  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-79' });
+  const { mill, code, sscc } = await setUp();
+  await openForm('ThuMuaInsert', { codeSSCC: sscc });
   await scanCode(code);
   typeInto('Nông hộ', farmer);
   typeInto('Lượng mua', weight);
@@ -163,8 +179,8 @@ test.each([
 });
 
 test('repeated taps on "Lưu" send one point', async () => {
-  const { mill, code } = await setUp();
-  await openForm('ThuMuaInsert', { codeSSCC: 'SSCC-80' });
+  const { mill, code, sscc } = await setUp();
+  await openForm('ThuMuaInsert', { codeSSCC: sscc });
   await scanCode(code);
   typeInto('Đơn giá', '100');
   const button = screen.getByRole('button', { name: 'Lưu' });
@@ -174,4 +190,71 @@ test('repeated taps on "Lưu" send one point', async () => {
   fireEvent.press(button);
   await settle(800);
   expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toHaveLength(1);
+});
+
+// What the purchase form and the intake form share: the typed code looked up at the keyboard's
+// submit, their placeholders, what a refused or blank code leaves, and "Lưu" at the tap.
+describe.each([
+  { scene: 'ThuMuaInsert', params: { codeSSCC: 'SSCC-81' }, placeholder: 'Nhập mã' },
+  { scene: 'TiepNhanInsert', params: {}, placeholder: 'Nhập mã thu hoạch' },
+] as const)('$scene', ({ scene, params, placeholder }) => {
+  const submitCode = async (code: string) => {
+    const field = screen.getByLabelText('Mã thu hoạch');
+    fireEvent.changeText(field, code);
+    await act(async () => {
+      fireEvent(field, 'submitEditing');
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+  };
+
+  test('a typed code is looked up at the submit key, blanks around it dropped', async () => {
+    const { code } = await setUp();
+    await openForm(scene, params);
+    expect(screen.getByLabelText('Mã thu hoạch').props.placeholder).toBe(placeholder);
+    expect(screen.getByLabelText('Nông hộ').props.placeholder).toBe('Nhập tên nông hộ');
+    await submitCode(` ${code} `);
+    await waitFor(() => expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám'));
+    expect(fieldValue('Mã thu hoạch')).toBe(code);
+  });
+
+  test.each([
+    // Longer than the service takes: the lookup is refused.
+    ['a code the service refuses', `TH${'9'.repeat(2100)}`],
+    ['a blank code', '   '],
+  ])('%s says "Không tìm thấy Mã thu hoạch" and leaves no code', async (_name, typed) => {
+    await setUp();
+    await openForm(scene, params);
+    await submitCode(typed);
+    await waitFor(() =>
+      expect(alertTexts()).toContainEqual(['Thông báo', 'Không tìm thấy Mã thu hoạch']),
+    );
+    expect(fieldValue('Mã thu hoạch').trim()).toBe('');
+  });
+
+  test('a hand-typed farmer stays when the code changes; what the lookup filled goes', async () => {
+    const { code } = await setUp();
+    await openForm(scene, params);
+    await submitCode(code);
+    await waitFor(() => expect(fieldValue('Nông hộ')).toBe('Lê Văn Tám'));
+    typeInto('Nông hộ', 'Bà Năm');
+    typeInto('Mã thu hoạch', 'TH-KHAC');
+    expect(fieldValue('Nông hộ')).toBe('Bà Năm');
+    expect(fieldValue(scene === 'ThuMuaInsert' ? 'Lượng mua' : 'Tổng khối lượng')).toBe('0');
+  });
+
+  test('"Lưu" acts at the tap', async () => {
+    await setUp();
+    await openForm(scene, params);
+    typeInto('Mã thu hoạch', 'TH-1');
+    if (scene === 'TiepNhanInsert') {
+      // Nothing to save before a bag's label is held: the button takes no tap.
+      expect(screen.getByRole('button', { name: 'Lưu' }).props.accessibilityState).toMatchObject({
+        disabled: true,
+      });
+      return;
+    }
+    const before = alertTexts().length;
+    press('Lưu');
+    expect(alertTexts().slice(before)).toEqual([['Thông báo', 'Bạn chưa nhập tên nông hộ']]);
+  });
 });

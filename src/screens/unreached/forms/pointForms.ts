@@ -1,4 +1,4 @@
-import { readNumber } from '../../../components/forms/numbers';
+import { numberOrZero, readNumber } from '../../../components/forms/numbers';
 import { ApiClient } from '../../../services/ApiClient';
 import { componentText } from '../../../model/shownValues';
 import {
@@ -13,7 +13,9 @@ import type {
   FormLookup,
   FormSnapshot,
 } from '../../production/create/formMembers';
-import { bagCount, NO_LABEL, OVER_BAGS } from './useBagLabels';
+import { bagCount, OVER_BAGS } from './useBagLabels';
+
+const NOT_ALL_BAGS = 'Bạn chưa quét hết số lượng bao đã tiếp nhận!';
 
 /** What the purchase and intake forms are opened with by the trip or the list they add to. */
 export type PointFormParams = {
@@ -34,8 +36,7 @@ type Snapshot = FormSnapshot<PointField, PointFormParams, unknown>;
 export type IntakeLabels = { listMaTiepNhan: string[] };
 
 const positive = (text: string) => (readNumber(text) ?? 0) > 0;
-/** A held number as the record carries it; the checks have made sure it reads as one. */
-export const numberOf = (text: string) => readNumber(text) ?? 0;
+const numberOf = numberOrZero;
 
 /** The farmer, the weight and the price that a purchase of a harvest needs, in this order. */
 export function purchaseCheck(form: Checked): string | null {
@@ -50,6 +51,7 @@ export const harvestLookup: FormLookup<PointField> = {
   taskName: 'thuHoach',
   by: 'maThuHoach',
   notFoundText: 'Không tìm thấy Mã thu hoạch',
+  failureClearsCode: true,
   fills: {
     farmer: (harvest: TaskEvent) => harvest.farmInfo?.farmName ?? '',
     gln: (harvest: TaskEvent) => harvest.farmInfo?.glnCode ?? '',
@@ -74,17 +76,21 @@ export function purchaseComponents(form: Snapshot) {
   };
 }
 
+const FARMER_PLACEHOLDER = 'Nhập tên nông hộ';
+
 const tripCode = (form: Pick<Snapshot, 'params'>) => form.params.codeSSCC?.trim() ?? '';
 
 // One purchase of a farmer's harvest on a trip, linked to it by the trip's code.
 const harvestFormBase = {
   title: 'Tiếp nhận nông sản',
   codeLabel: 'Mã thu hoạch',
+  pointForm: { codePlaceholder: 'Nhập mã' },
   // The opener's reload, called with the service's message and the way back at once.
   reloadOf: (params: PointFormParams) => params.onDidMount,
   successText: 'answer',
   lookup: harvestLookup,
   dateLabel: 'Ngày thực hiện',
+  dateFromToday: true,
   mountLoads: [],
   codeRequired: 'Bạn chưa nhập mã thu hoạch',
 } satisfies Partial<CreateFormMember<PointField, PointFormParams>>;
@@ -93,7 +99,7 @@ export const purchasePointForm: CreateFormMember<PointField, PointFormParams> = 
   ...harvestFormBase,
   emptyValues: { farmer: '', gln: '', weight: '0', price: '0' },
   blocks: [
-    { type: 'text', field: 'farmer', label: 'Nông hộ' },
+    { type: 'text', field: 'farmer', label: 'Nông hộ', placeholder: FARMER_PLACEHOLDER },
     { type: 'weight', field: 'weight', label: 'Lượng mua', unit: '(Kg)' },
     { type: 'weight', field: 'price', label: 'Đơn giá', unit: '(Vnđ/Kg)' },
     { type: 'amount', of: ['weight', 'price'], label: 'Thành tiền', unit: '(Vnđ)' },
@@ -118,10 +124,11 @@ export const purchasePointForm: CreateFormMember<PointField, PointFormParams> = 
 // farmer's harvested list subtracts its weight from the harvest's, so it needs the harvest found.
 export const intakeForm: CreateFormMember<PointField | 'bags', PointFormParams, IntakeLabels> = {
   ...harvestFormBase,
+  pointForm: { codePlaceholder: 'Nhập mã thu hoạch' },
   emptyValues: { farmer: '', gln: '', weight: '0', price: '0', bags: '20' },
   blocks: [
-    { type: 'text', field: 'farmer', label: 'Nông hộ' },
-    { type: 'weight', field: 'bags', label: 'Số bao', unit: '' },
+    { type: 'text', field: 'farmer', label: 'Nông hộ', placeholder: FARMER_PLACEHOLDER },
+    { type: 'weight', field: 'bags', label: 'Số bao', unit: '', count: true },
     { type: 'slot' },
     { type: 'weight', field: 'weight', label: 'Tổng khối lượng', unit: '(Kg)' },
     { type: 'weight', field: 'price', label: 'Đơn giá', unit: '(Vnđ/Kg)' },
@@ -131,9 +138,11 @@ export const intakeForm: CreateFormMember<PointField | 'bags', PointFormParams, 
     if (!form.found) return 'Không tìm thấy Mã thu hoạch';
     const failed = purchaseCheck(form);
     if (failed) return failed;
-    const labels = form.extra.listMaTiepNhan;
-    if (labels.length === 0) return NO_LABEL;
-    return labels.length > bagCount(form.values.bags) ? OVER_BAGS : null;
+    // One label off each bag received: no fewer, and no more once the count has been lowered.
+    const labels = form.extra.listMaTiepNhan.length;
+    const bags = bagCount(form.values.bags);
+    if (labels < bags) return NOT_ALL_BAGS;
+    return labels > bags ? OVER_BAGS : null;
   },
   send: (form, token) =>
     ApiClient.createTiepNhanNongSan(

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { readNumber } from '../../../components/forms/numbers';
 import { MediumText } from '../../../components/MediumText';
@@ -65,6 +65,7 @@ export function useBagLabels({ code, bags }: { code: string; bags: string }) {
         onPress={() => scan.onShowScan('maTiepNhan')}
         style={[styles.button, { backgroundColor: enabled ? gui.mainColor : '#B2B2B2' }]}
       >
+        <Image source={require('../../../assets/images/qrcode.png')} style={styles.picture} />
         <MediumText style={styles.buttonText}>Quét tem</MediumText>
       </Pressable>
       <Pressable
@@ -93,7 +94,15 @@ export function useBagLabels({ code, bags }: { code: string; bags: string }) {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingVertical: 10 },
-  button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 44,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The dark picture drawn white on the button.
+  picture: { width: 22, height: 22, marginRight: 10, tintColor: 'white', resizeMode: 'contain' },
   buttonText: { color: 'white', fontSize: 17 },
   line: { marginTop: 10, color: '#219572', fontSize: 16 },
 });

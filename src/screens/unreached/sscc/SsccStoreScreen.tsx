@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../../components/GradientButton';
@@ -6,11 +6,14 @@ import { MediumText } from '../../../components/MediumText';
 import { RegularText } from '../../../components/RegularText';
 import { showAlert } from '../../../platform/alert';
 import { ApiClient } from '../../../services/ApiClient';
+import { shownEventDay } from '../../../model/calendar';
 import type { TaskEvent } from '../../../services/records';
+import { useMounted } from '../../../services/useMounted';
+import { useServiceLoad } from '../../../services/useServiceLoad';
 import { connectScreen, type ScreenProps } from '../../../store/connectScreen';
 import { gui } from '../../../theme/gui';
 import { SsccCloseConfirmModal } from './SsccCloseConfirmModal';
-import { closeSsccUpdate, dayText, fieldText, intakesInStore, isInStore } from './ssccRules';
+import { closeSsccUpdate, fieldText, intakesInStore, isInStore } from './ssccRules';
 
 function ValueRow({ label, value }: { label: string; value: string }) {
   return (
@@ -24,45 +27,17 @@ function ValueRow({ label, value }: { label: string; value: string }) {
 /** The user's warehouse intakes still in store, each of which can have its SSCC closed. */
 function SsccStoreView({ global }: ScreenProps) {
   const user = global.currentUser;
-  const [resDataQLK, setResDataQLK] = useState<TaskEvent[]>([]);
-  // The first load starts with the mount.
-  const [isLoading, setIsLoading] = useState(true);
+  // A failed load keeps what was listed and says nothing.
+  const intakes = useServiceLoad(
+    () =>
+      ApiClient.getTaskEvent({ taskName: 'nhapKho', userID: user.userID ?? undefined }, user.token),
+    { initial: [] as TaskEvent[] },
+  );
+  const resDataQLK = intakesInStore(intakes.data);
   const [selectedItem, setSelectedItem] = useState<TaskEvent | null>(null);
   const closing = useRef(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  // The latest user, read when a load runs rather than when it was made.
-  const me = useRef(user);
-  useLayoutEffect(() => {
-    me.current = user;
-  });
-
-  const fetchIntakes = useCallback(async () => {
-    const { userID, token } = me.current;
-    const answer = await ApiClient.getTaskEvent(
-      { taskName: 'nhapKho', userID: userID ?? undefined },
-      token,
-    );
-    if (!alive.current) return;
-    // A failed load keeps what was listed and says nothing.
-    if (answer.status === 0) setResDataQLK(intakesInStore(answer.data ?? []));
-    setIsLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void fetchIntakes();
-  }, [fetchIntakes]);
-
-  const load = () => {
-    setIsLoading(true);
-    void fetchIntakes();
-  };
+  const mounted = useMounted();
+  const load = () => void intakes.reload();
 
   const clear = () => setSelectedItem(null);
 
@@ -73,7 +48,7 @@ function SsccStoreView({ global }: ScreenProps) {
     closing.current = true;
     const answer = await ApiClient.updateTaskEvent(closeSsccUpdate(intake), user.token);
     closing.current = false;
-    if (!alive.current) return;
+    if (!mounted()) return;
     if (answer.status === 0) {
       showAlert('Thông báo', `Bạn đá đóng mã SSCC: ${fieldText(intake, 'sscc')} thành công!`, [
         {
@@ -101,13 +76,13 @@ function SsccStoreView({ global }: ScreenProps) {
         keyExtractor={(intake, index) => String(intake.id ?? index)}
         // The spinner over the screen stands for the pull's own indicator.
         refreshing={false}
-        onRefresh={() => void load()}
+        onRefresh={load}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
           <View style={styles.card}>
             <ValueRow label="SSCC" value={fieldText(item, 'sscc')} />
             <ValueRow label="Sản phẩm" value={fieldText(item, 'loaiNongSan')} />
-            <ValueRow label="Ngày nhập kho" value={dayText(item)} />
+            <ValueRow label="Ngày nhập kho" value={shownEventDay(item.eventDate)} />
             <ValueRow label="Khối lượng" value={`${fieldText(item, 'khoiLuong')} Kg`} />
             {isInStore(item) ? (
               <GradientButton
@@ -119,7 +94,7 @@ function SsccStoreView({ global }: ScreenProps) {
           </View>
         )}
       />
-      {isLoading ? (
+      {intakes.loading ? (
         <View style={styles.busy} accessibilityLabel="Đang tải">
           <ActivityIndicator color={gui.mainColor} size="large" />
         </View>

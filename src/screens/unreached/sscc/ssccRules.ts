@@ -1,9 +1,5 @@
-import {
-  compValue,
-  toEventDateTxt,
-  type TaskEvent,
-  type TaskEventUpdate,
-} from '../../../services/records';
+import { shownEventDay } from '../../../model/calendar';
+import { compValue, type TaskEvent, type TaskEventUpdate } from '../../../services/records';
 
 /** The states of a warehouse intake; an intake is in store until its SSCC is closed. */
 export type WarehouseStatus = 'daNhapKho' | 'dangDongGoi' | 'daDongGoi';
@@ -24,14 +20,11 @@ export function intakesInStore(intakes: readonly TaskEvent[]): TaskEvent[] {
   return intakes.filter(isInStore);
 }
 
-export const dayText = (intake: TaskEvent): string =>
-  intake.eventDate ? toEventDateTxt(intake.eventDate) : '';
-
 /** The picker row's second line: plate and weight where the intake has them, then the day. */
 export function pickerSubtitle(intake: TaskEvent): string {
   const plate = fieldText(intake, 'bienSoXe');
   const weight = fieldText(intake, 'khoiLuong');
-  return `${plate ? `${plate} - ` : ''}${weight ? `${weight} Kg` : ''} - ${dayText(intake)}`;
+  return `${plate ? `${plate} - ` : ''}${weight ? `${weight} Kg` : ''} - ${shownEventDay(intake.eventDate)}`;
 }
 
 /**
