@@ -1,5 +1,6 @@
 import { likelyRole, rememberRole } from '../platform/roleHint';
 import type { LoginAnswer } from '../services/records';
+import type { AppStore } from '../store/createAppStore';
 import { roleParts, type RolePartName } from './roleParts';
 import type { TabGroupKey } from './navigation';
 
@@ -27,6 +28,20 @@ function fetchRole(roles: string | null | undefined): Promise<unknown> {
 export function prefetchLikelyRole(): void {
   const roles = likelyRole();
   if (roles !== undefined) void fetchRole(roles);
+}
+
+/**
+ * Fetches the screens of the signed-in user's role as soon as the store signs someone in, before
+ * what the sign-in re-draws is drawn: the request is on its way while the page draws.
+ */
+export function fetchRoleOnSignIn(store: AppStore): () => void {
+  let user = store.getState().global.currentUser;
+  return store.subscribe(() => {
+    const now = store.getState().global.currentUser;
+    if (now === user) return;
+    user = now;
+    if (now.token) void fetchRole(now.roles);
+  });
 }
 
 type Login = (phone: string, password: string) => Promise<LoginAnswer>;

@@ -4,3 +4,6 @@
 export function loadSharedCode(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Sets up the shared code ahead in idle time; nothing to do where it all comes in the bundle. */
+export function prepareSharedCode(): void {}
