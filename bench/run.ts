@@ -249,13 +249,18 @@ const ROLES: Omit<RoleUser, 'phone' | 'password'>[] = [
 ];
 const ROLE_PARTS = ['account', 'diary', 'chain', 'tracing'];
 
-/** Whether a role's page load fetched its own screens' chunk and no other role's. */
+/**
+ * Whether a role's page load fetched its own screens and no other role's: the chunks of a role are
+ * its home's (`diaryHome`) and its other screens' (`diary`).
+ */
 function ownScreensOnly(load: RoleLoad): boolean {
   const own = ROLES.find((role) => role.label === load.label)?.part;
-  const parts = load.scripts
-    .map((script) => /\/([a-z]+)-[0-9a-f]+\.js$/.exec(script)?.[1])
-    .filter((name): name is string => !!name && ROLE_PARTS.includes(name));
-  return parts.length === 1 && parts[0] === own;
+  const parts = new Set(
+    load.scripts
+      .map((script) => /\/([a-z]+)(?:Home)?-[0-9a-f]+\.js$/.exec(script)?.[1])
+      .filter((name): name is string => !!name && ROLE_PARTS.includes(name)),
+  );
+  return parts.size === 1 && parts.has(own ?? '');
 }
 
 async function roleUsers(service: TestService, farmer: Farmer): Promise<RoleUser[]> {

@@ -15,7 +15,9 @@ const webRoot = path.resolve(__dirname, '..', process.env.E2E_WEB_ROOT || 'dist-
  * The address of the web build's code behind the login: the chunk its parts share, the router's
  * part and each role's screens (`parts`: a glob alternative of chunk names).
  */
-export function laterCode(parts = '{__common,router,account,diary,chain,tracing}'): string {
+export function laterCode(
+  parts = '{__common,router,account,diaryHome,diary,chainHome,chain,tracingHome,tracing}',
+): string {
   return `**/_expo/static/js/web/${parts}-*.js`;
 }
 

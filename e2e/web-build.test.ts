@@ -100,7 +100,7 @@ test('a hidden tab is out of reach of the Tab key; the page says its language; t
 const DROPPED_CHUNKS: { chunk: string; what: string }[] = [
   { chunk: '__common', what: 'the code the parts share' },
   { chunk: 'router', what: "the router's part" },
-  { chunk: 'diary', what: "the farmer's own screens" },
+  { chunk: 'diaryHome', what: "the farmer's home" },
 ];
 
 for (const { chunk, what } of DROPPED_CHUNKS) {
@@ -142,9 +142,12 @@ const ROLE_HOMES: { role: Role; label: string; part: string; home: (page: Page) 
     home: (page) => page.getByText('Quét mã QR/Barcode').first(),
   },
 ];
-const ROLE_PARTS = ['account', 'diary', 'chain', 'tracing'];
+// Each role's screens come in two parts: its home's (`diaryHome`), then the rest (`diary`).
+const ROLE_PARTS = ['account', 'diary', 'chain', 'tracing'].flatMap((part) =>
+  part === 'account' ? [part] : [`${part}Home`, part],
+);
 
-const partName = (url: string) => /\/([a-z]+)-[0-9a-f]+\.js$/.exec(url)?.[1] ?? url;
+const partName = (url: string) => /\/([a-zA-Z]+)-[0-9a-f]+\.js$/.exec(url)?.[1] ?? url;
 
 /** The role parts the page fetches, by name, in order (routed: the browser's cache stays out). */
 async function watchParts(page: Page): Promise<string[]> {
@@ -166,7 +169,13 @@ for (const { role, label, part, home } of ROLE_HOMES) {
     await page.goto(service.baseUrl);
     await signIn(page, phone);
     await home(page).waitFor();
-    assert.deepEqual(fetched, [part]);
+    // The home's part comes first; the rest of the role's screens may follow it in idle time.
+    const own = [`${part}Home`, part];
+    assert.equal(fetched[0], own[0]);
+    assert.deepEqual(
+      fetched.filter((name) => !own.includes(name)),
+      [],
+    );
 
     // The same browser starts again: the screens of the role signed in last come before any sign-in.
     fetched.length = 0;
@@ -174,7 +183,7 @@ for (const { role, label, part, home } of ROLE_HOMES) {
     await page.reload();
     await ahead;
     await page.getByPlaceholder('Nhập số điện thoại').waitFor();
-    assert.deepEqual(fetched, [part]);
+    assert.deepEqual(fetched, own);
     await page.context().close();
   });
 }

@@ -1,15 +1,19 @@
 import { likelyRole, rememberRole } from '../platform/roleHint';
 import type { LoginAnswer } from '../services/records';
 import type { AppStore } from '../store/createAppStore';
+import { whenIdle } from './later';
 import { roleParts, type RolePartName } from './roleParts';
 import type { TabGroupKey } from './navigation';
 
-// The roles with a home in the app: the tab group each opens, and the part of the code the home's
-// first tab comes in. A missing role is a consumer's.
-const ROLE_HOMES = new Map<string, { home: TabGroupKey; part: RolePartName }>([
-  ['supplier', { home: 'Main', part: 'diary' }],
-  ['producer', { home: 'Main3', part: 'chain' }],
-  ['', { home: 'Customer', part: 'tracing' }],
+// The roles with a home in the app: the tab group each opens, the part of the code the home's first
+// tab comes in and the part of the role's other screens. A missing role is a consumer's.
+const ROLE_HOMES = new Map<
+  string,
+  { home: TabGroupKey; homePart: RolePartName; screensPart: RolePartName }
+>([
+  ['supplier', { home: 'Main', homePart: 'diaryHome', screensPart: 'diary' }],
+  ['producer', { home: 'Main3', homePart: 'chainHome', screensPart: 'chain' }],
+  ['', { home: 'Customer', homePart: 'tracingHome', screensPart: 'tracing' }],
 ]);
 
 /** The home of a signed-in user's roles; none for a role without a home in this app. */
@@ -17,11 +21,19 @@ export function homeOfRoles(roles: string | null | undefined): TabGroupKey | und
   return ROLE_HOMES.get(roles ?? '')?.home;
 }
 
-/** Fetches the screens of the home of `roles`; never fails (the home fetches them again). */
+/**
+ * Fetches the home's screen of `roles`, then in idle time the role's other screens; never fails
+ * (a screen fetches its part again when it opens, and shows "Thử lại" if that fails). Resolves
+ * once the home's screen is in.
+ */
 function fetchRole(roles: string | null | undefined): Promise<unknown> {
-  const part = ROLE_HOMES.get(roles ?? '')?.part;
-  // Silent: the home fetches its screens again when it opens, and shows "Thử lại" if that fails.
-  return part ? roleParts[part].load().catch(() => undefined) : Promise.resolve();
+  const parts = ROLE_HOMES.get(roles ?? '');
+  if (!parts) return Promise.resolve();
+  // Silent: the screens' own fetch reports a failure.
+  const quietly = (part: RolePartName) => roleParts[part].load().catch(() => undefined);
+  return quietly(parts.homePart).then(() => {
+    whenIdle(() => void quietly(parts.screensPart));
+  });
 }
 
 /** Fetches the screens of the role last signed in on this device, if one was. */

@@ -1,11 +1,15 @@
 import { laterPart, routerPart } from './later';
 
-// Each role's screens, in a part of the code of their own; this module comes with the router's.
+// Each role's screens, in parts of the code of their own: its home, drawn right after the sign-in,
+// and the rest of its screens. This module comes with the router's.
 
 export const roleParts = {
   account: laterPart(() => import('./parts/account')),
+  diaryHome: laterPart(() => import('./parts/diaryHome')),
   diary: laterPart(() => import('./parts/diary')),
+  chainHome: laterPart(() => import('./parts/chainHome')),
   chain: laterPart(() => import('./parts/chain')),
+  tracingHome: laterPart(() => import('./parts/tracingHome')),
   tracing: laterPart(() => import('./parts/tracing')),
 };
 

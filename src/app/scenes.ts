@@ -93,6 +93,9 @@ const account = screenLoader(roleParts.account);
 const diary = screenLoader(roleParts.diary);
 const chain = screenLoader(roleParts.chain);
 const tracing = screenLoader(roleParts.tracing);
+const diaryHome = screenLoader(roleParts.diaryHome);
+const chainHome = screenLoader(roleParts.chainHome);
+const tracingHome = screenLoader(roleParts.tracingHome);
 
 // Forms and detail views; each fixed heading also names the page in the browser.
 const DETAIL: SceneOptions = { noBackSwipe: true };
@@ -213,7 +216,7 @@ export const sceneTable = {
     },
   ),
   ScanCommon: opensWith<ScanCommonParams | undefined>()(
-    tracing((screens) => screens.ScanCommonScreen),
+    tracingHome((screens) => screens.ScanCommonScreen),
     { title: 'Quét mã' },
   ),
   Crop: opensWith()(
@@ -255,12 +258,12 @@ function withProps<P extends object>(screen: ComponentType<P>, props: P): Compon
 
 /** The screens of the tabs; the key `Profile` stands in every group for the same screen. */
 export const tabScreens: Record<TabKey, ComponentType<object>> = {
-  NhatKy: diary((screens) => screens.FarmDiaryHomeScreen),
+  NhatKy: diaryHome((screens) => screens.FarmDiaryHomeScreen),
   MyHistory: diary((screens) => screens.HistoryListScreen),
   Profile: account((screens) => screens.ProfileScreen),
-  MainSanXuat: chain((screens) => screens.ProductionHomeScreen),
+  MainSanXuat: chainHome((screens) => screens.ProductionHomeScreen),
   ScanCommon: withProps(
-    tracing((screens) => screens.ScanCommonScreen),
+    tracingHome((screens) => screens.ScanCommonScreen),
     { isTab: true },
   ),
 };

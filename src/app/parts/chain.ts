@@ -1,4 +1,4 @@
-// The production chain: the mill's home, its lists, forms and detail views.
+// The production chain beyond its home: the mill's lists, forms and detail views.
 export {
   DeliveryListScreen,
   DryingLotListScreen,
@@ -12,7 +12,6 @@ export {
   PackingForm,
   WarehouseIntakeForm,
 } from '../../screens/production/create/chainForms';
-export { ProductionHomeScreen } from '../../screens/production/home/ProductionHomeScreen';
 export { PurchaseTripDetailScreen } from '../../screens/production/trips/PurchaseTripDetailScreen';
 export { DryingLotDetailScreen } from '../../screens/production/drying/DryingLotDetailScreen';
 export { DryPaddySaleDetailScreen } from '../../screens/production/sales/DryPaddySaleDetailScreen';

@@ -1,5 +1,4 @@
-// The farm diary: the farmer's home, the task forms, the harvests and the history.
-export { FarmDiaryHomeScreen } from '../../screens/diary/FarmDiaryHomeScreen';
+// The farm diary beyond its home: the task forms, the harvests and the history.
 export { kindForms } from '../../screens/diary/forms/kindForms';
 export { HarvestedList } from '../../screens/diary/harvested/HarvestedList';
 export { HistoryDetailScreen } from '../../screens/diary/history/HistoryDetailScreen';
