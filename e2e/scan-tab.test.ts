@@ -59,3 +59,16 @@ test('the fake camera shows the tab a QR code: the tab reads it and looks it up'
   assert.deepEqual(outside, []);
   await page.context().close();
 });
+
+test('Back over the tab closes the not-found alert as its OK does, and the tab reads again', async () => {
+  const page = await openApp(browser, service.baseUrl);
+  await signInAsConsumer(service, page, '0938100002');
+  const dialog = page.getByRole('alert');
+  await dialog.getByText(NOT_UPDATED).waitFor();
+  await page.goBack();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).origin, service.baseUrl);
+  // OK re-arms the reader: the same code, still before the camera, is read and looked up again.
+  await dialog.getByText(NOT_UPDATED).waitFor();
+  await page.context().close();
+});

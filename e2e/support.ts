@@ -47,11 +47,23 @@ export async function stopJourney(journey: Partial<Journey>): Promise<void> {
   await journey.service?.close().catch(() => undefined);
 }
 
+export interface BrowserOptions {
+  /**
+   * Keeps a page left by Back or Forward alive to come back to, as browsers do for their users;
+   * Playwright switches that off unless told.
+   */
+  backForwardCache?: boolean;
+}
+
 /** `extraArgs`: further switches of a journey (a fake camera). */
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+export async function launchBrowser(
+  extraArgs: string[] = [],
+  { backForwardCache = false }: BrowserOptions = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : [],
     args: [
       '--disable-gpu',
       '--disable-background-networking',

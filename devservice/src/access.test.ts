@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { checkRole, DIARY_KINDS } from './access';
+import { checkRole, DIARY_KINDS, OTHERS_CATALOGUE } from './access';
 import { LOOKUP_CODES } from './chainCodes';
 import { Refusal, STATUS } from './answers';
 import { TASK_KINDS } from './catalogue';
@@ -264,18 +264,49 @@ describe('the read rule', () => {
       [],
     ],
     ['everything of a lot code, asked by a farmer', 'farmer', { values: { maLo: 'LO001' } }, []],
-    // The tracing's view of a farm
+    // The tracing's view of a farm, named by its GLN as its records name their farmer
     [
       "a farm's sowings of a season",
       'consumer',
-      { taskName: 'gieoTrong', userID: FARMER_ID, values: { tenVu: SEASON } },
+      { taskName: 'gieoTrong', userID: FARMER_GLN, values: { tenVu: SEASON } },
       ['sowing'],
     ],
     [
       "a farm's diary of a season, every kind",
       'consumer',
-      { userID: FARMER_ID, values: { tenVu: SEASON } },
+      { userID: FARMER_GLN, values: { tenVu: SEASON } },
       ['harvest', 'sowing', 'spraying'],
+    ],
+    [
+      "a farm's diary of a season, asked by the mill",
+      'mill',
+      { userID: FARMER_GLN, values: { tenVu: SEASON } },
+      ['harvest', 'sowing', 'spraying'],
+    ],
+    [
+      "a farm's chain kind of a season, by its GLN",
+      'consumer',
+      { userID: FARMER_GLN, taskName: 'thuMua', values: { tenVu: SEASON } },
+      [],
+    ],
+    [
+      'a GLN that no farm holds',
+      'consumer',
+      { userID: '8930000000009', values: { tenVu: SEASON } },
+      [],
+    ],
+    // User numbers count up: by one alone, nobody walks the farms' diaries
+    [
+      "a farm's diary of a season by its farmer's number",
+      'consumer',
+      { userID: FARMER_ID, values: { tenVu: SEASON } },
+      [],
+    ],
+    [
+      "a farm's sowings of a season by its farmer's number, asked by another farmer",
+      'neighbour',
+      { taskName: 'gieoTrong', userID: FARMER_ID, values: { tenVu: SEASON } },
+      [],
     ],
     // Shapes that no screen sends: the caller's own records only
     ['everything, asked by a consumer', 'consumer', {}, []],
@@ -358,6 +389,32 @@ describe('the read rule', () => {
     });
   });
 
+  // [who reads, the record, how its owner is named]
+  it.each<[Who, string, () => unknown]>([
+    ['farmer', 'harvest', () => users.farmer.userID],
+    ['mill', 'harvest', () => users.farmer.glnCode],
+    ['mill', 'trip', () => users.mill.userID],
+    ['farmer', 'intake', () => null],
+    ['consumer', 'openSeason', () => null],
+  ])(
+    "shows %s the owner of the %s by the farm's GLN, or not at all, unless it is its own",
+    async (who, name, owner) => {
+      const bodies: Record<string, Body> = {
+        harvest: { taskName: 'thuHoach', values: { maThuHoach: HARVEST_CODE } },
+        trip: { taskName: 'thuMua', values: { sscc: 'SSCC001' } },
+        intake: { taskName: 'tiepNhanNongSan', values: { tenVu: SEASON, glnCode: FARMER_GLN } },
+        openSeason: { taskName: 'vuMua', values: { trangThaiVu: 'open' } },
+      };
+      const { answer } = await service.call(
+        '/event/getTaskEvent',
+        filled(bodies[name], who),
+        tokens[who],
+      );
+      const found = (answer.data as TaskEvent[]).find((event) => event.id === ids[name]);
+      expect(found?.userID).toEqual(owner());
+    },
+  );
+
   it('answers a whole list when no page is asked, and counts it', async () => {
     const { answer } = await service.call(
       '/event/getTaskEvent',
@@ -382,6 +439,48 @@ describe('the read rule', () => {
     expect(plans.slice(0, LOOKUP_CODES.length).map((plan) => plan.join(' '))).toEqual(
       LOOKUP_CODES.map((key) => expect.stringContaining(`events_code_${key}`)),
     );
+  });
+});
+
+describe("the farmer's own catalogue", () => {
+  const FARMER_PLOTS = { loThua: ['Lô A1'], giaCong: 150000 };
+  beforeAll(() => {
+    service.setFarmerCatalogue({ recordID: users.farmer.supplierID, ...FARMER_PLOTS });
+  });
+
+  // Whose id the body names: a farm's, the next farm's by counting, one nobody holds, none.
+  const idOf: Record<string, () => string | number> = {
+    farmer: () => users.farmer.supplierID,
+    neighbour: () => users.neighbour.supplierID,
+    unused: () => `NH${String(users.consumer.userID + 1000).padStart(6, '0')}`,
+    'farmer (the user number)': () => users.farmer.userID,
+    none: () => '',
+  };
+  // [who asks, whose id, the answer: the farmer's catalogue, an empty list, or the refusal]
+  it.each<[Who, string, 'own' | 'empty' | 'refused']>([
+    ['farmer', 'farmer', 'own'],
+    ['farmer', 'none', 'empty'],
+    ['farmer', 'neighbour', 'refused'],
+    ['farmer', 'unused', 'refused'],
+    ['farmer', 'farmer (the user number)', 'refused'],
+    ['neighbour', 'neighbour', 'empty'],
+    ['neighbour', 'farmer', 'refused'],
+    ['mill', 'farmer', 'refused'],
+    ['mill', 'none', 'empty'],
+    ['consumer', 'farmer', 'refused'],
+    ['consumer', 'none', 'empty'],
+  ])('%s asking for the catalogue of %s: %s', async (who, whose, expected) => {
+    const { answer } = await service.call(
+      '/danhMuc/getDanhMucRieng',
+      { recordID: idOf[whose]() },
+      tokens[who],
+    );
+    const answers = {
+      own: { status: 0, msg: '', data: [{ recordID: users.farmer.supplierID, ...FARMER_PLOTS }] },
+      empty: { status: 0, msg: '', data: [] },
+      refused: { status: STATUS.forbidden, msg: OTHERS_CATALOGUE },
+    };
+    expect(answer).toEqual(answers[expected]);
   });
 });
 

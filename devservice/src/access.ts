@@ -3,6 +3,7 @@
 import { Refusal, STATUS } from './answers';
 import { TASK_KINDS, type TaskGroup } from './catalogue';
 import { LOOKUP_CODES } from './chainCodes';
+import { CODE_FORMS } from './codes';
 import { compValueEquals, type StoredUser } from './db';
 import type { Result, Role, TaskEvent } from './records';
 
@@ -14,6 +15,11 @@ export type QueryValue = string | number | boolean | null;
 export interface ReadQuery {
   taskName?: string;
   userID?: number;
+  /**
+   * The farmer that the query names by the farm's GLN, as another account's records name their
+   * owner (`shownTo`); the user numbers count up, so a number alone would let anyone walk them.
+   */
+  farmerID?: number;
   values?: Record<string, QueryValue>;
 }
 
@@ -103,14 +109,15 @@ const READ_RULES: readonly ReadRule[] = [
         : null,
   },
   {
-    // The tracing shows a farm's diary of one season to whoever traces its rice.
+    // The tracing shows a farm's diary of one season to whoever traces its rice: the farm is
+    // named by its GLN, which only a trace or a harvest of the farm gives.
     name: 'farmDiary',
     scope(_caller, query, users) {
-      const { userID, taskName } = query;
-      if (userID === undefined || typeof query.values?.tenVu !== 'string') return null;
+      const { farmerID, taskName } = query;
+      if (farmerID === undefined || typeof query.values?.tenVu !== 'string') return null;
       if (taskName !== undefined && !DIARY_KINDS.includes(taskName)) return null;
-      if (users(userID)?.roles !== 'supplier') return null;
-      return { ownerID: userID, kinds: DIARY_KINDS };
+      if (users(farmerID)?.roles !== 'supplier') return null;
+      return { ownerID: farmerID, kinds: DIARY_KINDS };
     },
   },
 ];
@@ -124,17 +131,64 @@ export function readScope(caller: StoredUser, query: ReadQuery, users: UserLooku
   return { rule: 'own', ownerID: caller.id };
 }
 
+/** A record as an answer gives it: another account's names its owner by farm code, if at all. */
+export type ShownEvent = Omit<TaskEvent, 'userID'> & { userID: number | string | null };
+
+/** Whether a query names its owner by a farm's GLN rather than by a user number. */
+export const isFarmCode = (value: unknown): value is string =>
+  typeof value === 'string' && CODE_FORMS.glnCode.pattern.test(value);
+
 /**
- * A record as another account reads it: a harvest's farm by its name and GLN only, which is what
- * the mill's scan and the tracing read; the farmer's phone and position stay with the farmer.
+ * How another account's records name their owner: a farmer by the farm's GLN, which the tracing
+ * hands back to read the farm's diary; anyone else not at all.
  */
-export function shownTo(caller: StoredUser, event: TaskEvent): TaskEvent {
-  if (event.userID === caller.id || !event.farmInfo) return event;
-  const { farmName, glnCode } = event.farmInfo;
+export function ownerNames(users: UserLookup): (ownerID: number) => string | null {
+  const named = new Map<number, string | null>();
+  return (ownerID) => {
+    if (!named.has(ownerID)) {
+      const owner = users(ownerID);
+      named.set(ownerID, owner?.roles === 'supplier' && owner.glnCode ? owner.glnCode : null);
+    }
+    return named.get(ownerID) ?? null;
+  };
+}
+
+/**
+ * A record as another account reads it: its owner by farm code (`ownerNames`), never by the user
+ * number, and a harvest's farm by its name and GLN only, which is what the mill's scan and the
+ * tracing read; the farmer's phone and position stay with the farmer.
+ */
+export function shownTo(
+  caller: StoredUser,
+  event: TaskEvent,
+  ownerName: (ownerID: number) => string | null,
+): ShownEvent {
+  if (event.userID === caller.id) return event;
+  const shown = { ...event, userID: event.userID === null ? null : ownerName(event.userID) };
+  if (!shown.farmInfo) return shown;
+  const { farmName, glnCode } = shown.farmInfo;
   return {
-    ...event,
+    ...shown,
     farmInfo: { farmName, glnCode, address: '', phone: '', lat: null, lon: null, code: '' },
   };
+}
+
+// The farmer's own catalogue
+
+export const OTHERS_CATALOGUE = 'Bạn chỉ được xem danh mục riêng của chính mình.';
+
+/**
+ * How the farmer's catalogue kept under `recordID` is answered to `caller`: "none" for the empty
+ * id that accounts without a farm send, "own" for the caller's own, "refused" for any other. The
+ * ids are numbered one after another, so reading another's would let any account walk every farm's
+ * plots and prices by counting.
+ */
+export function farmerCatalogueAccess(
+  caller: StoredUser,
+  recordID: string,
+): 'none' | 'own' | 'refused' {
+  if (recordID === '') return 'none';
+  return caller.supplierID !== '' && recordID === caller.supplierID ? 'own' : 'refused';
 }
 
 // The role rule

@@ -1,5 +1,6 @@
 // The mill's batch writes (bags, delivery lines, weight corrections), each one transaction, and
 // the chain's own answers to queries: the packing list's groups and single bags by their code.
+import type { ShownEvent } from './access';
 import { Refusal, STATUS } from './answers';
 import { ChainGuard } from './chainRules';
 import type { WritePath } from './catalogue';
@@ -97,7 +98,7 @@ function weightOf(value: CompValue | undefined): number {
 }
 
 /** The bags grouped by product kind and bag weight, the group packed last first. */
-export function packingGroups(bags: TaskEvent[]): PackingGroup[] {
+export function packingGroups(bags: Pick<TaskEvent, 'result' | 'eventDate'>[]): PackingGroup[] {
   const groups = new Map<string, PackingGroup>();
   for (const bag of bags) {
     const phanLoaiSanPham = textOf(bag.result.phanLoaiSanPham?.compValue);
@@ -121,7 +122,7 @@ export function chainQuery(
   store: Store,
   caller: StoredUser,
   input: EventQueryInput,
-): { data: TaskEvent[] | PackingGroup[]; totalCount: number } {
+): { data: ShownEvent[] | PackingGroup[]; totalCount: number } {
   const byCode = input.values !== undefined && Object.keys(input.values).length > 0;
   if (input.taskName === PACKED && !byCode) {
     // Newest first, so each group's first day is its latest packing.

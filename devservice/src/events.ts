@@ -1,6 +1,14 @@
 // Task events: what the service sets on each write, the per-kind rules, the owner checks, queries
 // and the quarantine days left after a season's sprayings.
-import { checkChange, checkRole, readScope, shownTo } from './access';
+import {
+  checkChange,
+  checkRole,
+  isFarmCode,
+  ownerNames,
+  readScope,
+  shownTo,
+  type ShownEvent,
+} from './access';
 import { Refusal, STATUS } from './answers';
 import { ChainGuard } from './chainRules';
 import { TASK_KINDS, type TaskKind, type WritePath } from './catalogue';
@@ -297,16 +305,20 @@ export function readEvents(
   store: Store,
   caller: StoredUser,
   input: EventQueryInput,
-): { events: TaskEvent[]; totalCount: number } {
-  const userID = input.userID === undefined ? undefined : idOf(input.userID);
-  const scope = readScope(caller, { ...input, userID }, (id) => store.userById(id));
+): { events: ShownEvent[]; totalCount: number } {
+  const users = (id: number) => store.userById(id);
+  // A farm's GLN names its farmer, as another account's records name their owner.
+  const farmer = isFarmCode(input.userID) ? store.userByGln(input.userID) : undefined;
+  const userID = input.userID === undefined || farmer ? undefined : idOf(input.userID);
+  const scope = readScope(caller, { ...input, userID, farmerID: farmer?.id }, users);
   const query = eventQueryOf(input);
   if (scope.ownerID !== null) query.userID = scope.ownerID;
   if (scope.kinds) query.kinds = scope.kinds;
   const answer = store.queryEvents(query);
+  const ownerName = ownerNames(users);
   return {
     ...answer,
-    events: answerAll(store, answer.events).map((event) => shownTo(caller, event)),
+    events: answerAll(store, answer.events).map((event) => shownTo(caller, event, ownerName)),
   };
 }
 

@@ -1,9 +1,9 @@
 // The consumer's trace of a packed bag, assembled from the chain that the mill recorded: bag →
 // warehouse lot → drying lot → purchase trips → purchase points → harvests → farms; and a farm's
 // diary of one season.
-import { DIARY_KINDS, shownTo } from './access';
+import { DIARY_KINDS, ownerNames, shownTo, type ShownEvent } from './access';
 import type { FoundComponents, Store, StoredUser } from './db';
-import type { CompValue, FarmInfo, ProducerInfo, TaskEvent, TraceRecord } from './records';
+import type { CompValue, FarmInfo, ProducerInfo, TraceRecord } from './records';
 
 export type { ProducerInfo, TraceRecord };
 
@@ -86,9 +86,10 @@ export function farmHistory(
   glnCode: string,
   tenVu: string,
   caller: StoredUser,
-): TaskEvent[] {
+): ShownEvent[] {
   const farm = glnCode === '' ? undefined : store.userByGln(glnCode);
   if (!farm || farm.roles !== 'supplier') return [];
   const { events } = store.queryEvents({ userID: farm.id, kinds: DIARY_KINDS, values: { tenVu } });
-  return events.map((event) => shownTo(caller, event));
+  const ownerName = ownerNames((id) => store.userById(id));
+  return events.map((event) => shownTo(caller, event, ownerName));
 }

@@ -7,7 +7,7 @@ import {
   stackNames,
   withStandInService,
 } from '../testing/renderApp';
-import { jumpToTab, openScene, type SceneKey } from './navigation';
+import { jumpToTab, navigationRef, openScene, type SceneKey } from './navigation';
 
 const stand = withStandInService();
 
@@ -20,7 +20,7 @@ async function signInAsFarmer(phone: string) {
   await waitFor(() => expect(stackNames()).toEqual(['Main']));
 }
 
-// Scenes that no menu opens, with a text their screen shows.
+// Scenes that no menu opens, with the heading their screen shows.
 const UNREACHED: [SceneKey, string][] = [
   ['ThuMuaDetail', 'Thu mua nông sản'],
   ['TiepNhanDetail', 'Thu mua nông sản'],
@@ -33,12 +33,14 @@ const UNREACHED: [SceneKey, string][] = [
 ];
 
 test.each(UNREACHED.map(([key, text], index) => [key, text, index] as const))(
-  'the scene %s opens by its key and its arrow goes back',
+  'the scene %s opens by its key, is named after its heading, and its arrow goes back',
   async (key, text, index) => {
     await signInAsFarmer(`090700000${index}`);
     act(() => openScene(key));
     await waitFor(() => expect(stackNames()).toEqual(['Main', key]));
     expect(await screen.findByText(text)).toBeTruthy();
+    // The name the browser gives the page.
+    await waitFor(() => expect(navigationRef.getCurrentOptions()).toMatchObject({ title: text }));
     fireEvent.press(screen.getByLabelText('Quay lại'));
     await waitFor(() => expect(stackNames()).toEqual(['Main']));
   },

@@ -16,6 +16,7 @@ import {
   type StackSceneKey,
   type TabGroupKey,
 } from './navigation';
+import { syncBackEntry } from './sceneBack';
 import { fixedSceneComponent, sceneComponent } from './sceneComponent';
 import { onDemand, sceneRows, STACK_SCENE_KEYS, type SceneOptions } from './scenes';
 
@@ -84,7 +85,10 @@ export function AppRouter({ onReady, onSceneChange }: AppRouterProps) {
         onNavigatorReady();
         onReady?.();
       }}
-      onStateChange={() => onSceneChange?.(navigationRef.getCurrentRoute()?.name)}
+      onStateChange={() => {
+        syncBackEntry();
+        onSceneChange?.(navigationRef.getCurrentRoute()?.name);
+      }}
       // The page's title names the screen shown: a scene's or a tab's title, the app's name otherwise.
       documentTitle={{ formatter: (options) => options?.title ?? APP_TITLE }}
     >

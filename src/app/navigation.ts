@@ -9,6 +9,7 @@ import {
 
 import { Platform } from 'react-native';
 
+import { afterBackEntry } from '../platform/browserHistory';
 import {
   TAB_GROUP_KEYS,
   type SceneArgs,
@@ -105,37 +106,41 @@ export function onNavigatorReady(): void {
   while (waiting.length > 0) waiting.shift()?.();
 }
 
+/**
+ * Runs a move once the navigator has mounted and the page's history is ready for it (an entry kept
+ * for a sheet over the bottom scene goes first).
+ */
+function makeMove(step: () => void): void {
+  whenNavigatorReady(() => afterBackEntry(step));
+}
+
 /** Opens a scene above the current one. */
 export function openScene<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
-  whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(key, holdParams(key, params))));
+  makeMove(() => navigationRef.dispatch(StackActions.push(key, holdParams(key, params))));
 }
 
 /** Closes the top scene. */
 export function pop(): void {
-  whenNavigatorReady(() => {
+  makeMove(() => {
     if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
   });
 }
 
 /** Puts a scene in the place of the current one, so going back does not return to it. */
 export function replaceScene<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
-  whenNavigatorReady(() =>
-    navigationRef.dispatch(StackActions.replace(key, holdParams(key, params))),
-  );
+  makeMove(() => navigationRef.dispatch(StackActions.replace(key, holdParams(key, params))));
 }
 
 /** Makes a scene the only one on the stack. */
 export function resetTo<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
-  whenNavigatorReady(() =>
+  makeMove(() =>
     navigationRef.reset({ index: 0, routes: [{ name: key, params: holdParams(key, params) }] }),
   );
 }
 
 /** Goes back to the nearest scene of this key on the stack, or opens it when there is none. */
 export function backTo<K extends SceneKey>(key: K, ...[params]: SceneArgs<K>): void {
-  whenNavigatorReady(() =>
-    navigationRef.dispatch(StackActions.popTo(key, holdParams(key, params))),
-  );
+  makeMove(() => navigationRef.dispatch(StackActions.popTo(key, holdParams(key, params))));
 }
 
 /** Whether a scene lies below the current one. */
@@ -147,7 +152,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** Goes back to the tab group on the stack and shows the tab of that key. */
 export function jumpToTab(tabKey: TabKey): void {
-  whenNavigatorReady(() => {
+  makeMove(() => {
     const root = navigationRef.getRootState() as AnyState;
     const groups = root.routes.filter((route) =>
       (TAB_GROUP_KEYS as readonly string[]).includes(route.name),

@@ -4,7 +4,15 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { setUnreachable } from '../platform/pageHints';
@@ -16,6 +24,7 @@ import {
   type StackSceneKey,
 } from './navigation';
 import { BROWSER_BACK, SceneBackContext, sceneBackHolder, takeBack } from './sceneBack';
+import { SceneTitleContext } from './sceneTitle';
 
 interface SceneRouteProps {
   route: RouteProp<ParamListBase>;
@@ -57,9 +66,15 @@ export function sceneComponent<K extends StackSceneKey>(
         }),
       [navigation, back],
     );
+    const nameScene = useCallback(
+      (title: string) => navigation.setOptions({ title }),
+      [navigation],
+    );
     return (
       <SceneBackContext.Provider value={back}>
-        {blankWhileLoading(<Screen {...propsOfRoute(key, routeParams)} />)}
+        <SceneTitleContext.Provider value={nameScene}>
+          {blankWhileLoading(<Screen {...propsOfRoute(key, routeParams)} />)}
+        </SceneTitleContext.Provider>
       </SceneBackContext.Provider>
     );
   };

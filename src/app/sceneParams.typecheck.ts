@@ -3,6 +3,7 @@
 // app runs.
 import type { ComponentType } from 'react';
 
+import type { ChainListScene } from '../screens/production/lists/chainLists';
 import type { HeaderListMember, RecordListMember } from '../screens/production/lists/listMembers';
 import type { PurchaseTripDetailParams } from '../screens/production/trips/PurchaseTripDetailScreen';
 import type { PlantingAreaParams } from '../screens/tracing/PlantingAreaScreen';
@@ -32,6 +33,9 @@ export function sceneCallsThatCompile(): void {
 }
 
 export function sceneCallsThatFail(): void {
+  // @ts-expect-error the chain's lists are named scenes, so the home and the scene table can ask for each
+  const notAList: ChainListScene = 'Truyvet';
+  void notAList;
   // @ts-expect-error a scene key the router lacks
   openScene('GieoTrongg');
   // @ts-expect-error a misspelt parameter name

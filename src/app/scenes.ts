@@ -11,6 +11,7 @@ import type {
 } from '../screens/production/create/chainForms';
 import type { DryingLotDetailParams } from '../screens/production/drying/DryingLotDetailScreen';
 import type { DryPaddySaleDetailParams } from '../screens/production/sales/DryPaddySaleDetailScreen';
+import type { ChainListScene } from '../screens/production/lists/chainLists';
 import type { PurchaseTripDetailParams } from '../screens/production/trips/PurchaseTripDetailScreen';
 import type { PlantingAreaParams } from '../screens/tracing/PlantingAreaScreen';
 import type { ScanCommonParams } from '../screens/tracing/ScanCommonScreen';
@@ -239,7 +240,8 @@ export const sceneTable = {
     tracing((screens) => screens.ScanNotFoundScreen),
     { ...DETAIL, title: 'Không tìm thấy' },
   ),
-};
+  // A chain list without its scene, opened bare, does not compile here.
+} satisfies Record<ChainListScene, SceneRow<undefined>> & Record<string, unknown>;
 
 export type SceneTable = typeof sceneTable;
 

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { pop } from '../app/navigation';
 import { useSceneBack } from '../app/sceneBack';
+import { useSceneTitle } from '../app/sceneTitle';
 import { gui } from '../theme/gui';
 import { MediumText } from './MediumText';
 
@@ -20,10 +21,14 @@ export interface ScreenHeaderProps {
 
 const CELL_WIDTH = 56;
 
-/** A header bar with a back arrow and a centred title; the arrow (and Back) closes the scene. */
+/**
+ * A header bar with a back arrow and a centred title; the arrow (and Back) closes the scene, and the
+ * title names it (the page's title in the browser).
+ */
 export function ScreenHeader({ title, onBack = pop, look = 'plain' }: ScreenHeaderProps) {
   const { arrow, heading } = LOOKS[look];
   useSceneBack(onBack);
+  useSceneTitle(title);
   return (
     <View style={[styles.bar, lookStyles[look].bar]}>
       <Pressable

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useBackLayer } from '../app/sceneBack';
 import { modalColumn } from './appColumn';
 
 export type DatePickerProps = {
@@ -43,6 +44,7 @@ export function DateDialog({
 }: DateDialogProps) {
   const [pending, setPending] = useState<Date | null>(null);
   const close = () => setPending(null);
+  useBackLayer(pending !== null, close);
   return (
     <>
       <Pressable

@@ -25,3 +25,8 @@ export function dismissAlert(): boolean {
 export function isAlertShown(): boolean {
   return false;
 }
+
+/** The platform draws its alerts itself: the app is never told of them. */
+export function onAlertsChange(_listener: () => void): () => void {
+  return () => undefined;
+}

@@ -31,6 +31,11 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Calls `listener` whenever an alert opens or closes; gives the way to stop. */
+export function onAlertsChange(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   lastId += 1;
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];

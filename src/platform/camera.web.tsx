@@ -2,7 +2,8 @@
 // WebAssembly build of ZXing; its file is served with the app's own files, never fetched from the
 // package's default address on the internet.
 import { Asset } from 'expo-asset';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from './alert';
 import { CodeCameraView, type CodeCameraProps } from './cameraView';
@@ -43,8 +44,40 @@ export function prepareDecoder(): Promise<void> {
   return decoderReady;
 }
 
+/**
+ * Counts the times the page came back. A browser keeps a page the user leaves (Back off a home) to
+ * show it again as it was on Forward, but never one with a live camera: that page would start
+ * afresh, at the login. So the camera's picture stops as the page goes, before the browser decides,
+ * and a new camera starts when the page comes back.
+ */
+function usePageReturns(camera: RefObject<View | null>): number {
+  const [returns, setReturns] = useState(0);
+  useEffect(() => {
+    const hide = () => {
+      const view = camera.current as unknown;
+      if (!(view instanceof HTMLElement)) return;
+      for (const video of view.querySelectorAll('video')) {
+        if (video.srcObject instanceof MediaStream)
+          video.srcObject.getTracks().forEach((track) => track.stop());
+      }
+    };
+    const show = (event: PageTransitionEvent) => {
+      if (event.persisted) setReturns((count) => count + 1);
+    };
+    window.addEventListener('pagehide', hide);
+    window.addEventListener('pageshow', show);
+    return () => {
+      window.removeEventListener('pagehide', hide);
+      window.removeEventListener('pageshow', show);
+    };
+  }, [camera]);
+  return returns;
+}
+
 /** The camera reads nothing until the decoder knows where its file is. */
 export function CodeCamera({ onCodeRead, ...props }: CodeCameraProps) {
+  const camera = useRef<View>(null);
+  const returns = usePageReturns(camera);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
@@ -56,7 +89,16 @@ export function CodeCamera({ onCodeRead, ...props }: CodeCameraProps) {
       live = false;
     };
   }, []);
-  return <CodeCameraView {...props} onCodeRead={ready ? onCodeRead : undefined} />;
+  return (
+    <View ref={camera} style={props.style}>
+      <CodeCameraView
+        key={returns}
+        {...props}
+        style={StyleSheet.absoluteFill}
+        onCodeRead={ready ? onCodeRead : undefined}
+      />
+    </View>
+  );
 }
 
 /** A browser asks for the camera when the reader is first shown, not when a screen opens. */

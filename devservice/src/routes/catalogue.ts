@@ -1,7 +1,9 @@
 // The shared catalogue, each farmer's own catalogue and the two metadata tables.
 import type { FastifyInstance } from 'fastify';
 
+import { farmerCatalogueAccess, OTHERS_CATALOGUE } from '../access';
 import { fail, ok, STATUS } from '../answers';
+import { userOf } from '../auth';
 import { CATEGORIES, componentMetaTable, taskMetaTable } from '../catalogue';
 import { post, type ServiceContext } from './common';
 
@@ -19,8 +21,11 @@ export function catalogueRoutes(app: FastifyInstance, context: ServiceContext): 
   });
 
   post<{ recordID: string | number }>(app, context, 'getDanhMucRieng', {
-    handle(body) {
-      const own = store.farmerCatalogue(String(body.recordID));
+    handle(body, request) {
+      const recordID = String(body.recordID);
+      const access = farmerCatalogueAccess(userOf(request), recordID);
+      if (access === 'refused') return fail(STATUS.forbidden, OTHERS_CATALOGUE);
+      const own = access === 'own' ? store.farmerCatalogue(recordID) : undefined;
       return ok({ data: own ? [own] : [] });
     },
   });

@@ -143,14 +143,15 @@ describe("a farm's history", () => {
         .answer;
     const own = await history(farmer.glnCode);
     expect(own.status).toBe(0);
+    // Each names its farmer by the farm's GLN, which the history of the farm is asked by.
     const kinds = (own.data as TaskEvent[]).map((e) => [e.taskName, e.userID]);
     expect(kinds).toEqual(
       expect.arrayContaining([
-        ['gieoTrong', farmer.userID],
-        ['thuHoach', farmer.userID],
+        ['gieoTrong', farmer.glnCode],
+        ['thuHoach', farmer.glnCode],
       ]),
     );
-    expect(kinds.every(([, id]) => id === farmer.userID)).toBe(true);
+    expect(kinds.every(([, id]) => id === farmer.glnCode)).toBe(true);
     expect((own.data as TaskEvent[]).every((e) => e.result.tenVu?.compValue === SEASON)).toBe(true);
     for (const unknown of ['', '0000000000000']) {
       expect(await history(unknown)).toMatchObject({ status: 0, data: [] });

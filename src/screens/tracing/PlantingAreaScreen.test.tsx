@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { navigationRef } from '../../app/navigation';
 import { ApiClient, createApiClient } from '../../services/ApiClient';
 import type { FarmInfo, TaskEvent, TraceRecord } from '../../services/records';
 import type { SeenRequest } from '../../services/testing/scriptedServer';
@@ -128,6 +129,10 @@ describe('the planting area', () => {
     await startAsConsumer(held.service, 'en');
     delete process.env.EXPO_PUBLIC_MAP_URL;
     await openPlantingArea(FARMS[1], 'Planting area');
+    // The page is named in the chosen language too.
+    await waitFor(() =>
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Planting area' }),
+    );
 
     expect(screen.getByText('Planting area information')).toBeTruthy();
     expect(screen.getByLabelText('Farm phone number: ')).toBeTruthy();
@@ -277,10 +282,11 @@ describe("the planting area's history", () => {
       'Giống lúa: ST25',
       'Diện tích (ha): 2',
     ]);
+    // The harvest names its farmer to another account by the farm's GLN, and the history asks so.
     expect(historyQueries()).toEqual([
-      { taskName: 'bonPhan', userID: farmer.userID, values: { tenVu: SEASON } },
-      { taskName: 'thuHoach', userID: farmer.userID, values: { tenVu: SEASON } },
-      { userID: farmer.userID, values: { tenVu: SEASON } },
+      { taskName: 'bonPhan', userID: farm.glnCode, values: { tenVu: SEASON } },
+      { taskName: 'thuHoach', userID: farm.glnCode, values: { tenVu: SEASON } },
+      { userID: farm.glnCode, values: { tenVu: SEASON } },
     ]);
     await waitFor(() => expect(screen.queryByTestId('busy')).toBeNull());
   });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useSceneTitle } from '../../app/sceneTitle';
 import { EmptyListText } from '../../components/forms/EmptyListText';
 import { SolidIcon } from '../../components/IconComponents';
 import { MediumText, RegularText } from '../../components/TextComponents';
@@ -52,6 +53,7 @@ const eventList = (answer: ApiAnswer<TaskEvent[]>): TaskEvent[] =>
 /** A farm of a product's trace: where it lies, its card, and its history in the open season. */
 function PlantingArea({ nongHoInfo, global }: ScreenProps<PlantingAreaParams>) {
   const text = (key: TextKey) => translate(key, global.language);
+  useSceneTitle(text('planting_area'));
   const token = global.currentUser.token;
   const farm = nongHoInfo ?? {};
   // The farm address and the map address are worked out once, as the view opens.

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TraceRecord } from '../../services/records';
+import { navigationRef } from '../../app/navigation';
 import { stackNames, useStandInService } from '../../testing/renderApp';
 
 import type { TraceParams } from './TraceScreen';
@@ -64,6 +65,10 @@ describe('the product trace', () => {
   test('follows the chosen language, but for the lot label and the country', async () => {
     await startAsConsumer(held.service, 'en');
     await openTrace({ typeScan: 'camera', data: TRACE, listDanhMuc: CATALOGUE }, 'Tracing');
+    // The page is named in the chosen language too.
+    await waitFor(() =>
+      expect(navigationRef.getCurrentOptions()).toMatchObject({ title: 'Tracing' }),
+    );
 
     expect(rows('trace-packing')).toEqual(['Net weight: 5 kg', 'Packing date: 01/07/2025']);
     expect(rows('trace-manufacturer')).toContain('Country: Việt Nam');

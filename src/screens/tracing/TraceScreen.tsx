@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { openScene } from '../../app/navigation';
+import { useSceneTitle } from '../../app/sceneTitle';
 import { SolidIcon } from '../../components/IconComponents';
 import { LONG_LIST_WINDOW } from '../../components/listWindow';
 import { BoldText, MediumText, RegularText } from '../../components/TextComponents';
@@ -88,6 +89,7 @@ const openFarm = (farm: FarmInfo) => {
 function Trace({ data, typeScan, onRefreshScan, listDanhMuc, global }: ScreenProps<TraceParams>) {
   const { language } = global;
   const text = useCallback((key: TextKey) => translate(key, language), [language]);
+  useSceneTitle(text('tracing'));
   // The trace is the one the scan found; it does not change while the view is open.
   const [dataTruyXuat] = useState<TraceRecord>(() => data ?? {});
   const entries = useMemo(() => traceEntries(dataTruyXuat), [dataTruyXuat]);

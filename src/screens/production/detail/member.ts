@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type {
+  ApiAnswer,
   CatalogueItem,
   SeasonValue,
   TaskEvent,
@@ -124,8 +125,11 @@ export interface HeaderDetailMember<F extends string, R extends string> {
       context: DetailContext,
       now: Date,
     ) => TaskEventCreate;
-    /** What else a recorded detail leads to before the details load again (its answer is not read). */
-    followUp?: (upstream: TaskEvent, token: string, now: Date) => Promise<unknown>;
+    /**
+     * What else a recorded detail leads to before the details load again (a trip's sale mark); a
+     * refusal is told after the detail's own message, and the detail stays.
+     */
+    followUp?: (upstream: TaskEvent, token: string, now: Date) => Promise<ApiAnswer>;
   };
   details: {
     query: (code: string) => TaskEventQuery;

@@ -58,8 +58,12 @@ export function useScanDetail<F extends string, R extends string>(
     setScanning(false);
     tell(answer.msg);
     if (answer.status !== 0) return;
-    await scan.followUp?.(upstream, token, new Date());
-    if (mounted()) await options.reload();
+    // The detail is recorded whatever the follow-up answers: a refused one is told, and the
+    // details load again all the same, so the screen shows what the service holds.
+    const followed = await scan.followUp?.(upstream, token, new Date());
+    if (!mounted()) return;
+    if (followed && followed.status !== 0) tell(followed.msg);
+    await options.reload();
   });
 
   return { lookup, scanning };

@@ -19,3 +19,18 @@ export const WarehouseIntakeListScreen: ComponentType<object> =
   recordListScreen(warehouseIntakeList);
 export const PackingListScreen: ComponentType<object> = recordListScreen(packingList);
 export const DeliveryListScreen: ComponentType<object> = recordListScreen(deliveryList);
+
+/**
+ * The lists by the scene that shows each. The mill's home keeps one tile per key, so a list added
+ * here without its tile, or without its scene, does not compile.
+ */
+export const chainListScreens = {
+  VanChuyen: PurchaseTripListScreen,
+  SayLua: DryingLotListScreen,
+  NhapKho: WarehouseIntakeListScreen,
+  BanLuaKho: DryPaddySaleListScreen,
+  DongGoi: PackingListScreen,
+  GiaoDaiLy: DeliveryListScreen,
+} as const;
+
+export type ChainListScene = keyof typeof chainListScreens;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { TaskEvent } from '../../../services/records';
 import type { SeenRequest } from '../../../services/testing/scriptedServer';
 import {
+  alertTexts,
   pressAlertButton,
   renderApp,
   resetDevice,
@@ -122,6 +123,38 @@ describe('the purchase trip', () => {
     expect(lookups).not.toHaveBeenCalled();
     expect(rowValue('Tổng lượng')).toBe('1250 Kg');
     expect(screen.getAllByLabelText('Khối lượng')).toHaveLength(1);
+  });
+
+  test('a sale mark refused after the point is recorded is told, and the point stays shown', async () => {
+    const trip = storedTrip();
+    const bought = harvest(800);
+    await open(trip);
+    await waitFor(() => expect(rowValue('Tổng lượng')).toBe('0 Kg'));
+
+    // The farmer corrects the yield between the mill's lookup and its mark: the mark, sent from
+    // the harvest as the lookup gave it, no longer only marks it, and the service refuses it.
+    const mark = held.service.holdAnswers('/event/updateTaskEvent', 'daBan');
+    const marks = watchCall('updateTaskEvent');
+    const count = shownAlerts().length;
+    await scanCode(String(valuesOf(bought).maThuHoach));
+    await waitFor(() => expect(marks).toHaveBeenCalledTimes(1));
+    const corrected = await held.service.call(
+      '/event/updateTaskEvent',
+      { ...bought, result: { ...bought.result, sanLuong: { compValue: 820 } } },
+      held.service.tokenFor(farmer),
+    );
+    expect(corrected.answer.status).toBe(0);
+    mark.release();
+
+    await waitForAlert(count + 2);
+    expect(alertTexts().slice(count)).toEqual([
+      ['Thông báo', 'Lưu thành công!'],
+      ['Thông báo', 'Nhà máy chỉ được đánh dấu "daBan" cho thu hoạch của nông hộ.'],
+    ]);
+    // The point is the service's: it shows with its weight, and the harvest keeps its sale state.
+    await waitFor(() => expect(rowValue('Tổng lượng')).toBe('800 Kg'));
+    expect(screen.getAllByLabelText('Khối lượng')).toHaveLength(1);
+    expect(valuesOf(stored(bought))).toMatchObject({ tinhTrangBan: 'chuaBan', sanLuong: 820 });
   });
 
   test('the update sends the shown total and keeps the season it does not edit', async () => {

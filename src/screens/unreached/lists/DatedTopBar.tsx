@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 
-import { homeDateText } from '../../../components/forms/dates';
+import { homeDateText } from '../../../model/calendar';
 import { MediumText } from '../../../components/MediumText';
 import { gui } from '../../../theme/gui';
 

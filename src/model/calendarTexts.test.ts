@@ -1,4 +1,9 @@
-import { capitalizeFirstLetter, dayOfText, dayText, homeDateText } from './dates';
+import {
+  capitalizeFirstLetter,
+  homeDateText,
+  pickedDayText as dayText,
+  pickerDayOf as dayOfText,
+} from './calendar';
 
 test('the home header writes the Vietnamese long date and time in Vietnam, with a capital first letter', () => {
   expect(homeDateText(new Date('2025-01-06T07:05:00Z'))).toBe('Thứ hai, 6 tháng 1 năm 2025 14:05');
