@@ -2,9 +2,9 @@
 //
 //   tsx scripts/finishWebExport.ts <export folder>
 //
-// The login is rendered into index.html (prerenderLogin.ts), and the chunk of the modules that the
-// on-demand parts share leaves the page's scripts: the app fetches it before the first part, so
-// the first screen loads none of it.
+// The login is rendered into index.html (prerenderLogin.ts), the chunk of the modules that the
+// on-demand parts share leaves the page's scripts (the app fetches it before the first part, so
+// the first screen loads none of it), and the page's scripts are marked to be compiled whole.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -25,11 +25,32 @@ export function withSharedCodeDeferred(html: string): string {
   );
 }
 
+// Chromium's compile hint: every function of the script is compiled as it downloads, away from the
+// page's thread, instead of at its first call on it. The page's own scripts call most of theirs
+// before the login takes input (the React DOM and react-native-web they carry, and the app's start).
+const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+const PAGE_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
+
+/** Puts the compile hint at the top of each script the page loads; its source map moves a line down. */
+export function compileStartScriptsEagerly(outDir: string, html: string): void {
+  for (const [, src] of html.matchAll(PAGE_SCRIPT)) {
+    const file = path.join(outDir, ...src.split('/').filter(Boolean));
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE)) continue;
+    fs.writeFileSync(file, EAGER_COMPILE + code);
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings: string };
+    fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
 export async function finishWebExport(outDir: string): Promise<void> {
   const file = path.join(outDir, 'index.html');
   const page = await renderFirstPage(outDir);
-  const html = withFirstScreen(fs.readFileSync(file, 'utf8'), page);
-  fs.writeFileSync(file, withSharedCodeDeferred(html));
+  const html = withSharedCodeDeferred(withFirstScreen(fs.readFileSync(file, 'utf8'), page));
+  compileStartScriptsEagerly(outDir, html);
+  fs.writeFileSync(file, html);
 }
 
 if (require.main === module) {
