@@ -4,7 +4,7 @@
 //
 // The login is rendered into index.html (prerenderLogin.ts), the chunk of the modules that the
 // on-demand parts share leaves the page's scripts (the app fetches it before the first part, so
-// the first screen loads none of it), and the page's scripts are marked to be compiled whole.
+// the first screen loads none of it), and every script is marked to be compiled whole.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -25,16 +25,19 @@ export function withSharedCodeDeferred(html: string): string {
   );
 }
 
-// Chromium's compile hint: every function of the script is compiled as it downloads, away from the
+// Chromium's compile hint: every function of a script is compiled as it downloads, away from the
 // page's thread, instead of at its first call on it. The page's own scripts call most of theirs
-// before the login takes input (the React DOM and react-native-web they carry, and the app's start).
+// before the login takes input (the React DOM and react-native-web they carry, and the app's
+// start), and the parts fetched in idle time most of theirs as the role's home draws after the
+// sign-in.
 const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
-const PAGE_SCRIPT = /<script src="([^"]+\.js)" defer><\/script>/g;
+const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
 
-/** Puts the compile hint at the top of each script the page loads; its source map moves a line down. */
-export function compileStartScriptsEagerly(outDir: string, html: string): void {
-  for (const [, src] of html.matchAll(PAGE_SCRIPT)) {
-    const file = path.join(outDir, ...src.split('/').filter(Boolean));
+/** Puts the compile hint at the top of each script of the export; its source map moves a line down. */
+export function compileScriptsEagerly(outDir: string): void {
+  const folder = path.join(outDir, SCRIPTS);
+  for (const name of fs.readdirSync(folder).filter((entry) => entry.endsWith('.js'))) {
+    const file = path.join(folder, name);
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(EAGER_COMPILE)) continue;
     fs.writeFileSync(file, EAGER_COMPILE + code);
@@ -49,7 +52,7 @@ export async function finishWebExport(outDir: string): Promise<void> {
   const file = path.join(outDir, 'index.html');
   const page = await renderFirstPage(outDir);
   const html = withSharedCodeDeferred(withFirstScreen(fs.readFileSync(file, 'utf8'), page));
-  compileStartScriptsEagerly(outDir, html);
+  compileScriptsEagerly(outDir);
   fs.writeFileSync(file, html);
 }
 
