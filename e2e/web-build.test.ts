@@ -149,14 +149,30 @@ const ROLE_PARTS = ['account', 'diary', 'chain', 'tracing'].flatMap((part) =>
 
 const partName = (url: string) => /\/([a-zA-Z]+)-[0-9a-f]+\.js$/.exec(url)?.[1] ?? url;
 
-/** The role parts the page fetches, by name, in order (routed: the browser's cache stays out). */
-async function watchParts(page: Page): Promise<string[]> {
+interface WatchedParts {
+  /** The role parts the page has fetched, by name, in order. */
+  fetched: string[];
+  /** Resolves once `name` is fetched after this call (or has been, since `fetched` was emptied). */
+  seen(name: string): Promise<void>;
+}
+
+/** Watches the role parts the page fetches (routed: the browser's cache stays out). */
+async function watchParts(page: Page): Promise<WatchedParts> {
   const fetched: string[] = [];
+  const waiting: { name: string; resolve: () => void }[] = [];
   await page.route(laterCode(`{${ROLE_PARTS.join(',')}}`), async (route) => {
-    fetched.push(partName(route.request().url()));
+    const name = partName(route.request().url());
+    fetched.push(name);
+    for (const waiter of waiting.filter((each) => each.name === name)) waiter.resolve();
     await route.continue();
   });
-  return fetched;
+  return {
+    fetched,
+    seen: (name) =>
+      fetched.includes(name)
+        ? Promise.resolve()
+        : new Promise((resolve) => waiting.push({ name, resolve })),
+  };
 }
 
 for (const { role, label, part, home } of ROLE_HOMES) {
@@ -165,23 +181,20 @@ for (const { role, label, part, home } of ROLE_HOMES) {
     const phone = `09389${String(phones).padStart(5, '0')}`;
     await service.addUser({ phone, password: 'pw-web', role, name: 'Người dùng' });
     const page = await openApp(browser, 'about:blank');
-    const fetched = await watchParts(page);
+    const { fetched, seen } = await watchParts(page);
     await page.goto(service.baseUrl);
     await signIn(page, phone);
     await home(page).waitFor();
-    // The home's part comes first; the rest of the role's screens may follow it in idle time.
+    // The home's part comes first; the rest of the role's screens follow it in idle time.
     const own = [`${part}Home`, part];
     assert.equal(fetched[0], own[0]);
-    assert.deepEqual(
-      fetched.filter((name) => !own.includes(name)),
-      [],
-    );
+    await seen(part);
+    assert.deepEqual(fetched, own);
 
     // The same browser starts again: the screens of the role signed in last come before any sign-in.
     fetched.length = 0;
-    const ahead = page.waitForRequest((request) => partName(request.url()) === part);
     await page.reload();
-    await ahead;
+    await seen(part);
     await page.getByPlaceholder('Nhập số điện thoại').waitFor();
     assert.deepEqual(fetched, own);
     await page.context().close();
