@@ -23,9 +23,13 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/devservice/**/*.test.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esm}))`],
+  globalSetup: '<rootDir>/jest.ports.js',
   setupFiles: ['<rootDir>/jest.env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testTimeout: 20000,
+  // The one time limit of a test: its waits wait on their conditions, and only this guard ends a
+  // test that hangs. With the suite beside other work on every core, a test that takes a second
+  // alone has taken over twenty.
+  testTimeout: 90_000,
   // Each worker holds a React Native environment of several hundred megabytes: half the cores keeps a
   // run beside other work on the machine from running out of memory.
   maxWorkers: '50%',

@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { laterCode, openApp, startJourney, stopJourney, type JourneyService } from './support';
+import {
+  laterCode,
+  openApp,
+  routerWaitsBeneath,
+  startJourney,
+  stopJourney,
+  type JourneyService,
+} from './support';
 
 let service: JourneyService;
 let browser: Browser;
@@ -162,7 +169,7 @@ test('what is typed stays when the router takes over the first login', async () 
   await page.getByPlaceholder('Nhập số điện thoại').fill(phone);
   await page.getByPlaceholder('Nhập mật khẩu').fill('pw-kept');
   // While a field has the focus the first login stays; once it has none the router takes over.
-  await page.waitForTimeout(1500);
+  await routerWaitsBeneath(page);
   assert.equal(await page.getByTestId('first-login').count(), 1);
   await page.getByRole('heading', { name: 'ĐĂNG NHẬP' }).click();
   await page.getByTestId('first-login').waitFor({ state: 'detached' });

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { reactOwns, startJourney, stopJourney, type JourneyService } from './support';
+import { PATIENCE_MS, reactOwns, startJourney, stopJourney, type JourneyService } from './support';
 
 let service: JourneyService;
 let browser: Browser;
@@ -49,6 +49,7 @@ function pageErrors(page: Page): string[] {
 
 async function phonePage(size = { width: 390, height: 844 }): Promise<Page> {
   const context = await browser.newContext({ viewport: size, timezoneId: 'Asia/Ho_Chi_Minh' });
+  context.setDefaultTimeout(PATIENCE_MS);
   // tsx keeps function names by wrapping them in __name(); functions handed to the page need it too.
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   return context.newPage();

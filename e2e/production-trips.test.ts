@@ -16,6 +16,7 @@ import {
   answerAlert,
   launchBrowser,
   openApp,
+  standsStill,
   startJourneyService,
   until,
   type JourneyService,
@@ -178,7 +179,7 @@ test('the mill opens a trip, types the harvest code and sees the farm; the harve
   const image = page.getByRole('img', { name: `Mã QR ${tripCode}` });
   await image.waitFor();
   // The sheet slides up: the image is read once it stands still.
-  await page.waitForTimeout(600);
+  await standsStill(image);
   assert.deepEqual(await qrTextOf(image), [tripCode]);
   faults.check();
   farmerFaults.check();

@@ -93,6 +93,13 @@ export interface PageOptions {
 
 // A page, phone-sized and in the farmers' time zone unless told otherwise; the app's own dialogs
 // stand in for native alerts on the web.
+/**
+ * How long a journey waits for what the page should come to show before it gives up: the waits wait
+ * on their conditions, and this is only the last guard, wide enough for a machine whose every core
+ * is busy with other work.
+ */
+export const PATIENCE_MS = 60_000;
+
 export async function openApp(
   browser: Browser,
   baseUrl: string,
@@ -103,6 +110,7 @@ export async function openApp(
   }: PageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({ viewport, timezoneId });
+  context.setDefaultTimeout(PATIENCE_MS);
   if (fixedTime) await context.clock.setFixedTime(fixedTime);
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error.message}`));
@@ -140,10 +148,23 @@ export async function dialogTakesKeys(page: Page): Promise<void> {
 
 /** Waits until `check` holds, for what the service does after the page has shown its answer. */
 export async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + PATIENCE_MS;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
+ * Waits until the router has been drawn beneath the page's first login and the idle moments at
+ * which it would take over have passed: the idle tasks asked so far, and those they led to.
+ */
+export async function routerWaitsBeneath(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="first-login"]')?.previousElementSibling != null,
+  );
+  for (let round = 0; round < 2; round += 1) {
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
   }
 }
 
@@ -165,13 +186,27 @@ export async function boxWhere(
   holds: (box: Box) => boolean,
   what: string,
 ): Promise<Box> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + PATIENCE_MS;
   for (;;) {
     const box = await element.boundingBox();
     if (box && holds(box)) return box;
     if (Date.now() > deadline) throw new Error(`${what}: last box ${JSON.stringify(box)}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Waits until the element's box is the same on two looks in a row (a sheet has finished sliding). */
+export async function standsStill(element: Locator): Promise<Box> {
+  let last: Box | null = null;
+  return boxWhere(
+    element,
+    (box) => {
+      const still = last !== null && JSON.stringify(last) === JSON.stringify(box);
+      last = box;
+      return still;
+    },
+    'the element never stood still',
+  );
 }
 
 /** How many lines the text of an element runs over. */

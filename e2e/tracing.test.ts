@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 
 import { signInAsConsumer, writeCameraVideo, type CameraScene } from './consumer';
-import { launchBrowser, openApp, startJourneyService, type JourneyService } from './support';
+import { launchBrowser, openApp, startJourneyService, until, type JourneyService } from './support';
 
 const SEASON = 'Hè Thu 2025';
 // The page is 390 wide; the farm lies at 9.608 N, 105.972 E; the export names no map key.
@@ -67,13 +67,6 @@ async function appWithCamera(name: string, scenes: CameraScene[]): Promise<Page>
   return openApp(browser, service.baseUrl);
 }
 
-async function waitUntil(done: () => boolean, ms = 10000): Promise<void> {
-  for (const end = Date.now() + ms; !done(); ) {
-    if (Date.now() > end) throw new Error('waited in vain');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const isLookup = (request: Request) => request.url().endsWith('/user/getTruyXuatByMaThanhPham');
 
 const header = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -98,7 +91,7 @@ test("a bag's QR code shown to the camera opens its trace, down to the farm and 
   await header(page, 'Vùng trồng').waitFor();
   const map = page.getByRole('img', { name: 'Vùng trồng' });
   await map.waitFor();
-  await waitUntil(() => service.mapQueries().length > 0);
+  await until(() => service.mapQueries().length > 0, 'the map picture to be asked for');
   assert.deepEqual(service.mapQueries(), [MAP_QUERY]);
 
   // Its farming history in the open season: the harvest the mill bought.
@@ -131,7 +124,7 @@ test('a typed unknown code opens the not-found page; its back arrow re-arms the 
 
   await header(page, 'Không tìm thấy').waitFor();
   await page.getByText('SẢN PHẨM CHƯA ĐƯỢC CẬP NHẬT', { exact: true }).waitFor();
-  const read = page.waitForRequest(isLookup, { timeout: 20000 });
+  const read = page.waitForRequest(isLookup);
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await field.waitFor();
   assert.deepEqual(JSON.parse((await read).postData() ?? ''), { maThanhPham: bagCode });

@@ -658,12 +658,20 @@ describe('a lookup among many events', () => {
         });
       }
     });
-    const started = performance.now();
-    const { events } = store.queryEvents({
-      taskName: 'chiTietThuMua',
-      values: { sscc: 'BULK12345' },
-    });
-    expect(performance.now() - started).toBeLessThan(20);
-    expect(events).toHaveLength(1);
+    const lookUp = () => {
+      const started = performance.now();
+      const { events } = store.queryEvents({
+        taskName: 'chiTietThuMua',
+        values: { sscc: 'BULK12345' },
+      });
+      return { ms: performance.now() - started, events };
+    };
+    // The best of a few lookups, so that a moment when the machine is busy with other work does not
+    // count; a lookup that reads every row is slow in every try.
+    const tries = [lookUp()];
+    while (tries.length < 5 && Math.min(...tries.map((each) => each.ms)) >= 20)
+      tries.push(lookUp());
+    expect(Math.min(...tries.map((each) => each.ms))).toBeLessThan(20);
+    expect(tries[0].events).toHaveLength(1);
   });
 });

@@ -137,13 +137,16 @@ describe('the cost of a batch', () => {
   }
 
   it('stays within a few times the bare inserts of its rows', () => {
-    // The best of three of each, taken in turn, so that a busy moment weighs on neither alone.
+    // The best of each, taken in turn, so that a busy moment weighs on neither alone; on a machine
+    // busy with other work more turns are taken, until the bests show the cost or ten turns have
+    // run. A batch that costs too much stays above the bound in every turn.
     const floor: number[] = [];
     const taken: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    const ratio = () => Math.min(...taken) / Math.min(...floor);
+    for (let turn = 0; turn < 10 && (turn < 3 || ratio() >= 8); turn++) {
       floor.push(bareInserts());
       taken.push(batch());
     }
-    expect(Math.min(...taken) / Math.min(...floor)).toBeLessThan(8);
+    expect(ratio()).toBeLessThan(8);
   });
 });

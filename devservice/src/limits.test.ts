@@ -133,10 +133,17 @@ describe('slow clients', () => {
 
   it('answers logins normally while hundreds of slow clients hang on', async () => {
     const clients = Array.from({ length: 300 }, () => rawClient(service.port));
-    for (const { socket } of clients) {
-      socket.on('connect', () => socket.write('POST /api/login HTTP/1.1\r\n'));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Every slow client is connected and has begun its request before the login is asked.
+    await Promise.all(
+      clients.map(
+        ({ socket }) =>
+          new Promise<void>((resolve) =>
+            socket.on('connect', () =>
+              socket.write('POST /api/login HTTP/1.1\r\n', () => resolve()),
+            ),
+          ),
+      ),
+    );
     const started = Date.now();
     const response = await fetch(`http://127.0.0.1:${service.port}/api/login`, {
       method: 'POST',
@@ -150,20 +157,16 @@ describe('slow clients', () => {
   });
 
   it('closes connections beyond the cap at once', async () => {
-    // On a port of its own, beside the service of the other tests.
+    // On a free port of its own, beside the service of the other tests.
     const capped = await startTestService({
-      port: service.port + 100,
+      port: 0,
       limits: { maxConnections: 5, headersTimeoutMs: 2000 },
     });
     const clients = Array.from({ length: 12 }, () => rawClient(capped.port));
     for (const { socket } of clients) socket.on('connect', () => socket.write('POST /'));
-    const early = await Promise.all(
-      clients.map((client) =>
-        Promise.race([client.closed, new Promise<number>((r) => setTimeout(() => r(-1), 500))]),
-      ),
-    );
-    expect(early.filter((ms) => ms >= 0).length).toBeGreaterThanOrEqual(7);
-    for (const { socket } of clients) socket.destroy();
+    // The five let in are closed by the headers' time limit; the seven beyond the cap before it.
+    const closed = await Promise.all(clients.map((client) => client.closed));
+    expect(closed.filter((ms) => ms < 2000).length).toBeGreaterThanOrEqual(7);
     await capped.close();
   });
 });

@@ -2,6 +2,7 @@
 // loopback port, with helpers that put users, seasons, catalogues, agents, records and a whole
 // production chain straight into it.
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -27,7 +28,10 @@ export type TestUserInput = UserInput;
 export type TestUser = LoginUser & { password: string };
 
 export interface TestServiceOptions {
-  /** Defaults to VELORIN_TEST_PORT, the Jest worker's own port. */
+  /**
+   * Defaults to VELORIN_TEST_PORT, the Jest worker's own port; 0 takes a free one that the system
+   * picks, for a second service beside the worker's own.
+   */
   port?: number;
   webRoot?: string;
   /** The service's clock (quarantine days, season dates, sessions, login locks). */
@@ -103,8 +107,8 @@ function dropFrom<T>(list: T[], item: T) {
 }
 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
-  const port = options.port ?? Number(process.env.VELORIN_TEST_PORT);
-  if (!Number.isInteger(port) || port <= 0) {
+  const asked = options.port ?? Number(process.env.VELORIN_TEST_PORT);
+  if (!Number.isInteger(asked) || asked < 0 || (asked === 0 && options.port !== 0)) {
     throw new Error('startTestService needs a port (or VELORIN_TEST_PORT)');
   }
   const uploadsDir = mkdtempSync(path.join(tmpdir(), 'velorin-uploads-'));
@@ -135,7 +139,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     const given = answers.find((each) => request.url === each.url && body.includes(each.part));
     if (given) return reply.send(given.answer);
   });
-  await service.listen({ port, host: '127.0.0.1' });
+  await service.listen({ port: asked, host: '127.0.0.1' });
+  const { port } = service.server.address() as AddressInfo;
   const { store } = service.velorin;
   const ownerOf = (user: { userID: number } | null) => {
     if (user === null) return null;

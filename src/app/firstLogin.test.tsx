@@ -6,7 +6,7 @@ import {
   pressAlertButton,
   resetDevice,
   savedUser,
-  settle,
+  idleTasksRun,
   stackNames,
   waitForAlert,
   waitForGone,
@@ -35,7 +35,7 @@ const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: 'ĐĂN
 
 /** Waits until the router has taken over from the first login. */
 async function waitForHandover(): Promise<void> {
-  await waitFor(() => expect(firstLoginShown()).toBe(false), { timeout: 10_000 });
+  await waitFor(() => expect(firstLoginShown()).toBe(false));
 }
 
 describe('the first login before the router takes over', () => {
@@ -86,9 +86,9 @@ describe('the router taking over', () => {
     render(<AppRoot lightStart />);
     fireEvent(phoneField(), 'focus');
     type('0904000004', 'pw');
-    // Long enough for the router to load and for idle moments to pass.
-    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']), { timeout: 10_000 });
-    await settle(1000);
+    // The router is in, and the idle moment at which it would take over has passed.
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
+    await idleTasksRun();
     expect(firstLoginShown()).toBe(true);
 
     fireEvent(phoneField(), 'blur');
@@ -129,7 +129,7 @@ describe('the router taking over', () => {
     });
     render(<AppRoot lightStart />);
     expect(firstLoginShown()).toBe(true);
-    await waitFor(() => expect(stackNames()).toEqual(['Main']), { timeout: 10_000 });
+    await waitFor(() => expect(stackNames()).toEqual(['Main']));
     expect(await screen.findByLabelText('Nhật Ký')).toBeTruthy();
     expect(firstLoginShown()).toBe(false);
     await waitFor(() => expect(splashDouble.hideCount).toBe(1));

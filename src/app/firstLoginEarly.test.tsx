@@ -23,7 +23,7 @@ test('a tap on "ĐĂNG NHẬP" before the code behind the login is in still sign
   fireEvent.press(screen.getByRole('button', { name: 'ĐĂNG NHẬP' }));
   expect(laterScreensIn()).toBeUndefined();
   expect(screen.getByLabelText('Đang đăng nhập')).toBeTruthy();
-  await waitFor(() => expect(currentSceneKey()).toBe('NhatKy'), { timeout: 60_000 });
+  await waitFor(() => expect(currentSceneKey()).toBe('NhatKy'));
   expect(await screen.findByLabelText('Nhật Ký')).toBeTruthy();
   expect(screen.queryByTestId(FIRST_LOGIN_TEST_ID)).toBeNull();
-}, 90_000);
+});

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { gui } from '../theme/gui';
@@ -45,14 +45,10 @@ describe('a screen fetched on demand', () => {
 
   test('a screen whose owner draws nothing on failure leaves its place empty', async () => {
     const flaky = flakyModule(1);
-    const Screen = onDemandFrom(
-      flaky.load,
-      flaky.loaded,
-      (m) => m.Hello,
-      () => null,
-    );
+    const drawnOnFailure = jest.fn(() => null);
+    const Screen = onDemandFrom(flaky.load, flaky.loaded, (m) => m.Hello, drawnOnFailure);
     render(<Screen />);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(drawnOnFailure).toHaveBeenCalled());
     expect(screen.queryByText(gui.ERR_LoiKetNoiMayChu)).toBeNull();
     expect(screen.queryByText('Xin chào')).toBeNull();
   });

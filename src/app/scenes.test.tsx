@@ -22,7 +22,7 @@ test("a screen behind the first one comes in on first open, at once on later ope
   // No test of this file has run the app, so no role's screens are in yet.
   const first = show('Crop');
   expect(screen.queryByText('Vụ mùa')).toBeNull();
-  expect(await screen.findByText('Vụ mùa', {}, { timeout: 8000 })).toBeTruthy();
+  expect(await screen.findByText('Vụ mùa')).toBeTruthy();
   first.unmount();
 
   const second = show('Crop');

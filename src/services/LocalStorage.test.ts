@@ -5,8 +5,6 @@ import { LANGUAGE_KEY, LOGIN_INFO_KEY, LocalStorage } from './LocalStorage';
 const { deviceKey } =
   jest.requireActual<typeof import('../platform/secureStore')>('../platform/secureStore');
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 beforeEach(async () => {
   await secureStore.removeItem(LOGIN_INFO_KEY);
   await keyValueStore.removeItem(LANGUAGE_KEY);
@@ -32,7 +30,7 @@ test('log-out removes the login and keeps the language', async () => {
   await LocalStorage.setLoginInfo({ phone: '0911', password: 'pw', token: 't' });
   await LocalStorage.setLanguage({ language: 'en', value: 'English' });
   LocalStorage.removeLogin();
-  await flush();
+  // The read comes after the removal that was started first.
   await expect(LocalStorage.getLoginInfo()).resolves.toBeNull();
   await expect(LocalStorage.getLanguage()).resolves.toEqual({ language: 'en', value: 'English' });
   expect(JSON.parse((await keyValueStore.getItem(LANGUAGE_KEY)) as string)).toEqual({
@@ -71,7 +69,8 @@ describe('a value that cannot be used counts as none', () => {
 test('a failed removal is not reported', async () => {
   jest.spyOn(secureStore, 'removeItem').mockRejectedValueOnce(new Error('keystore locked'));
   expect(() => LocalStorage.removeLogin()).not.toThrow();
-  await flush();
+  // Calls in login order go on after it: the read after it answers.
+  await expect(LocalStorage.getLoginInfo()).resolves.toBeNull();
 });
 
 test.each([
@@ -85,6 +84,7 @@ test.each([
 test('a removal right after an unawaited write wins, even when storage answers out of order', async () => {
   // Phones' protected storage may finish a later call first: make every write slower than a removal.
   const realSet = secureStore.setItem.bind(secureStore);
+  const realGet = secureStore.getItem.bind(secureStore);
   const slowSet = jest
     .spyOn(secureStore, 'setItem')
     .mockImplementation((key, value) =>
@@ -93,8 +93,9 @@ test('a removal right after an unawaited write wins, even when storage answers o
   try {
     void LocalStorage.setLoginInfo({ phone: '0911', password: 'pw', token: 't' });
     LocalStorage.removeLogin();
-    await new Promise((resolve) => setTimeout(resolve, 60));
     await expect(LocalStorage.getLoginInfo()).resolves.toBeNull();
+    // Read straight from storage, outside the login order: the removal has the last word there too.
+    expect(await realGet(LOGIN_INFO_KEY)).toBeNull();
   } finally {
     slowSet.mockRestore();
   }

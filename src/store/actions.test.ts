@@ -6,7 +6,7 @@ import { thunk } from 'redux-thunk';
 
 import { secureStore } from '../platform/secureStore';
 import { uploadResultUrl } from '../services/ImageUploader';
-import { LOGIN_INFO_KEY } from '../services/LocalStorage';
+import { LOGIN_INFO_KEY, LocalStorage } from '../services/LocalStorage';
 import { startScriptedServer, type ScriptedServer } from '../services/testing/scriptedServer';
 import { gui } from '../theme/gui';
 import { ActionTypes } from './ActionTypes';
@@ -36,7 +36,8 @@ function recordingStore() {
   return { store, seen, dispatch: store.dispatch as AppDispatch };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The login is saved in the background; a read in the same order as the saves comes after it.
+const savesLanded = () => LocalStorage.getLoginInfo();
 
 const farmer = {
   status: 0,
@@ -47,7 +48,7 @@ const farmer = {
 async function signIn(dispatch: AppDispatch) {
   server.reply({ status: 200, body: JSON.stringify(farmer) });
   await dispatch(GlobalActions.login('0900000007', 'pw-7', 'dev', 'Pixel'));
-  await flush();
+  await savesLanded();
 }
 
 describe('login', () => {
@@ -55,7 +56,7 @@ describe('login', () => {
     const { store, seen, dispatch } = recordingStore();
     server.reply({ status: 200, body: JSON.stringify(farmer) });
     const answer = await dispatch(GlobalActions.login('0900000007', 'pw-7', 'dev', 'Pixel'));
-    await flush();
+    await savesLanded();
     expect(answer).toEqual(farmer);
     expect(seen).toEqual([ActionTypes.LOGIN_REQUEST, ActionTypes.LOGIN_SUCCESS]);
     expect(store.getState().global.currentUser.supplierID).toBe('S7');
@@ -72,7 +73,7 @@ describe('login', () => {
       const { store, seen, dispatch } = recordingStore();
       server.reply(reply);
       const answer = await dispatch(GlobalActions.login('0900000007', 'wrong', 'dev', 'Pixel'));
-      await flush();
+      await savesLanded();
       expect(answer.status).toBe(status);
       expect(seen).toEqual([ActionTypes.LOGIN_REQUEST, ActionTypes.LOGIN_FAILURE]);
       expect(store.getState().global.currentUser).toEqual(CurrentUser());
@@ -89,7 +90,7 @@ describe('login', () => {
     server.reply({ status: 200, body: '{"status":0,"token":"t2"}' });
     const answer = await dispatch(GlobalActions.login('0911', 'pw', 'dev', 'Pixel'));
     expect(answer).toEqual({ status: 101, msg: gui.ERR_LoiKetNoiMayChu });
-    await flush();
+    await savesLanded();
     expect(await secureStore.getItem(LOGIN_INFO_KEY)).toBeNull();
     expect(store.getState().global.currentUser).toBe(before);
     expect(store.getState().global.isLoggin).toBe(false);

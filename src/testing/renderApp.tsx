@@ -3,7 +3,6 @@
 import {
   act,
   cleanupAsync,
-  configure,
   fireEvent,
   render,
   screen,
@@ -99,17 +98,10 @@ export function saveLanguage(language: SavedLanguage): Promise<void> {
 export const savedLogin = () => LocalStorage.getLoginInfo();
 export const savedLanguage = () => LocalStorage.getLanguage();
 
-// Each wait of a screen test covers real work: a round trip or two over loopback HTTP to the
-// stand-in service in the same process, a re-render, and for a send the button's 500 ms delay and a
-// file copy per photo. Alone that is well under a second, but with every core busy (the whole suite
-// beside another run) it has taken over two, so the library's one-second default fails good code.
-// Five seconds leaves room for that and still lets a test of several waits end within its limit.
-configure({ asyncUtilTimeout: 5000 });
-
 // The app fetches each part of the later screens when the first of them opens; here they are all
-// in before the file's tests, under the hook's own time limit. The first load in a worker requires hundreds of
-// modules (and transforms them on a cold cache), which on a loaded machine takes many seconds: no
-// test's time limit, and no wait for a screen, should count that.
+// in before the file's tests, under the hook's own time limit. The first load in a worker requires
+// hundreds of modules (and transforms them on a cold cache), which on a loaded machine takes many
+// seconds: no test's time limit, and no wait for a screen, should count that.
 const LOAD_LIMIT_MS = 120_000;
 beforeAll(() => loadEveryPart(), LOAD_LIMIT_MS);
 
@@ -117,7 +109,7 @@ beforeAll(() => loadEveryPart(), LOAD_LIMIT_MS);
 export async function renderApp() {
   await loadEveryPart();
   const result = render(<AppRoot />);
-  await waitFor(() => expect(splashDouble.hideCount).toBeGreaterThan(0), { timeout: 5000 });
+  await waitFor(() => expect(splashDouble.hideCount).toBeGreaterThan(0));
   return result;
 }
 
@@ -133,6 +125,16 @@ export async function settle(ms = 300): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/**
+ * Waits until the idle tasks the app has asked for so far have run, and those that the work they
+ * started asked for in turn (a state change they made, drawn, may ask one more).
+ */
+export async function idleTasksRun(): Promise<void> {
+  for (let round = 0; round < 2; round += 1) {
+    await act(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  }
 }
 
 /** The names of the scenes on the root stack, bottom first. */

@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -26,13 +27,18 @@ export type TileHomeProps = {
   tiles: Tile[];
   /** The header's fill: the main gradient, or the main colour alone. */
   header?: 'gradient' | 'flat';
+  /**
+   * The values the tiles hand on are still loading: the tiles show that they wait and take no tap,
+   * so that no scene opens with the empty start values.
+   */
+  waiting?: boolean;
 };
 
 const GAP = 14;
 const CARD_WIDTH = (gui.screenWidth - GAP * 3) / 2;
 
 // A role home: the date and time in the header and a grid of tiles, two to a row.
-export function TileHomeScreen({ tiles, header = 'gradient' }: TileHomeProps) {
+export function TileHomeScreen({ tiles, header = 'gradient', waiting = false }: TileHomeProps) {
   const renderHeader = () => {
     const content = (
       <>
@@ -49,12 +55,20 @@ export function TileHomeScreen({ tiles, header = 'gradient' }: TileHomeProps) {
   };
 
   const renderItem = (tile: Tile) => (
-    <Pressable key={tile.title} accessibilityRole="button" onPress={tile.open} style={styles.card}>
+    <Pressable
+      key={tile.title}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: waiting, busy: waiting }}
+      disabled={waiting}
+      onPress={tile.open}
+      style={[styles.card, waiting && styles.waiting]}
+    >
       <Image
         source={tile.picture}
         style={[styles.picture, { width: tile.pictureSize ?? 72, height: tile.pictureSize ?? 72 }]}
       />
       <SemiBoldText style={styles.title}>{tile.title}</SemiBoldText>
+      {waiting ? <ActivityIndicator style={styles.spinner} color="grey" /> : null}
     </Pressable>
   );
 
@@ -96,6 +110,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
+  waiting: { opacity: 0.6 },
+  spinner: { position: 'absolute', top: 8, right: 8 },
   picture: { resizeMode: 'contain' },
   title: { marginTop: 10, fontSize: 15, color: '#3b3b3b' },
 });

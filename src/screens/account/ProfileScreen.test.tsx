@@ -9,7 +9,6 @@ import {
   restartApp,
   savedLanguage,
   savedLogin,
-  settle,
   signIn,
   stackNames,
   withStandInService,
@@ -55,8 +54,7 @@ test('a farmer sees the farm, its GLN and code panel, and no language row', asyn
     expect(style?.height).not.toBe(0);
   }
   fireEvent.press(screen.getByLabelText('Đóng mã vùng trồng'));
-  await settle();
-  expect(screen.getByLabelText('Mở mã vùng trồng')).toBeTruthy();
+  expect(await screen.findByLabelText('Mở mã vùng trồng')).toBeTruthy();
   expect(screen.getByText('Thay đổi mật khẩu')).toBeTruthy();
   expect(screen.getByText('Đăng xuất')).toBeTruthy();
   expect(screen.queryByText('Ngôn ngữ')).toBeNull();
@@ -92,7 +90,6 @@ test('a consumer switches to English and back; the choice is saved and the tab t
   await waitFor(async () =>
     expect(await savedLanguage()).toEqual({ language: 'vi', value: 'Tiếng Việt' }),
   );
-  await settle(1200);
 });
 
 test('log-out asks first; OK clears the user and the saved login but keeps the language', async () => {

@@ -12,7 +12,7 @@ import {
   useStandInService,
 } from '../../testing/renderApp';
 import { homeDateText } from '../../model/calendar';
-import { addFarmer, openDiaryAs, shownScene } from './diaryTesting';
+import { addFarmer, openDiaryAs, shownScene, startAsFarmer } from './diaryTesting';
 
 const TILES: [string, string][] = [
   ['Gieo trồng', 'GieoTrong'],
@@ -67,7 +67,7 @@ describe('the diary home with scripted answers', () => {
     await screen.findByRole('button', { name: 'Gieo trồng' });
   }
 
-  test('the three loads start together, once, and a tap before any answer passes the start values', async () => {
+  test('the three loads start together, once, and the tiles take no tap before their answers', async () => {
     // No answer ever comes: each request reaching the service shows that none waits for another.
     await openWith(() => 'stall');
     await waitFor(() => expect(paths(scripted.server.requests).slice(1).sort()).toEqual(LOADS));
@@ -82,14 +82,13 @@ describe('the diary home with scripted answers', () => {
       ]),
     );
 
+    // A tap opens its scene at once or not at all: here not at all, as the answers have not come.
     for (const [tile] of TILES) {
-      expect((await tapTile(tile)).params).toEqual({
-        listDanhMuc: [],
-        listDMR: EMPTY_FARMER_CATALOGUE,
-        vuMuaHienTai: {},
-      });
+      const button = screen.getByRole('button', { name: tile });
+      expect(button).toBeBusy();
+      fireEvent.press(button);
+      expect(stackNames()).toEqual(['Main']);
     }
-    // Coming back to the home loads nothing again (the forms opened make their own requests).
     const homeLoads = scripted.server.requests.filter(
       (request) =>
         request.url.startsWith('/api/danhMuc/') || request.body.toString().includes('"vuMua"'),
@@ -106,8 +105,8 @@ describe('the diary home with scripted answers', () => {
     ],
   ])('%s keeps the start values, silently', async (_case, answer) => {
     await openWith(answer);
-    await waitFor(() => expect(scripted.server.requests).toHaveLength(4));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Thu hoạch' })).not.toBeBusy());
+    expect(scripted.server.requests).toHaveLength(4);
     expect((await tapTile('Thu hoạch')).params).toEqual({
       listDanhMuc: [],
       listDMR: EMPTY_FARMER_CATALOGUE,
@@ -137,6 +136,24 @@ describe('the diary home', () => {
         },
       });
     }
+  });
+
+  test('the tiles wait, busy, until the open season has come, and then hand it on', async () => {
+    const { service } = held;
+    const season = service.addSeason('Đông Xuân 2026', true);
+    const farmer = await addFarmer(service);
+    const seasonQuery = service.holdAnswers('/event/getTaskEvent', '"vuMua"');
+    try {
+      await startAsFarmer(farmer);
+      const tile = await screen.findByRole('button', { name: 'Gieo trồng' });
+      expect(tile).toBeBusy();
+      fireEvent.press(tile);
+      expect(stackNames()).toEqual(['Main']);
+    } finally {
+      seasonQuery.release();
+    }
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Gieo trồng' })).not.toBeBusy());
+    expect((await tapTile('Gieo trồng')).params).toMatchObject({ vuMuaHienTai: season });
   });
 
   test('a farmer without an own catalogue hands on the empty one', async () => {

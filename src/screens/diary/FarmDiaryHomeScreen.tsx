@@ -10,7 +10,8 @@ const SALE_TILE = {
 } as const;
 
 // The diary home: one tile per task kind that has one, then the sale tile. It loads the farm forms'
-// reference values once, when it first shows, and hands each tile's scene the values held at the tap.
+// reference values once, when it first shows, and hands each tile's scene those values: the tiles
+// wait until the answers have come (a failed one leaves its start value).
 function FarmDiaryHome({ global }: ScreenProps) {
   const references = useReferenceValues(global.currentUser);
   const params = () => {
@@ -31,7 +32,7 @@ function FarmDiaryHome({ global }: ScreenProps) {
     ),
     { ...SALE_TILE, open: () => openScene('DaThuHoach', params()) },
   ];
-  return <TileHomeScreen tiles={tiles} />;
+  return <TileHomeScreen tiles={tiles} waiting={!references.arrived} />;
 }
 
 export const FarmDiaryHomeScreen = connectScreen(FarmDiaryHome);

@@ -147,6 +147,21 @@ describe('against the stand-in service', () => {
       });
     });
 
+    test('a trace found before the catalogue has come opens once it has, with the catalogue', async () => {
+      const catalogueQuery = standIn.service.holdAnswers('/danhMuc/getDanhMucByCategory');
+      try {
+        await startAsConsumer();
+        typeAndSubmit(chain.bagCode);
+        await waitFor(() => expect(lookupCalls).toHaveBeenCalledTimes(1));
+        await act(() => lookupCalls.mock.results[0].value as Promise<unknown>);
+      } finally {
+        catalogueQuery.release();
+      }
+      await waitFor(() => expect(stackNames()).toEqual(['Customer', 'Truyvet']));
+      const { catalogue } = await serviceTrace(chain.bagCode);
+      expect(currentParams().listDanhMuc).toEqual(catalogue);
+    });
+
     test('a read link: the field shows it as read, the lookup sends its product code', async () => {
       const link = 'https://velorin.vn/01/8930000000017/10/LOT-7';
       const linked = '(01)[8930000000017][10/LOT-7](8)';
@@ -220,7 +235,12 @@ describe('with scripted answers', () => {
       .filter(({ url }) => url === '/api/user/getTruyXuatByMaThanhPham')
       .map(({ body }: SeenRequest) => JSON.parse(body.toString()));
 
+  // Watched, not replaced: each lookup as the screen asks it.
+  const lookupCalls = jest.spyOn(ApiClient, 'getTruyXuatByMaThanhPham');
+  const lookupsAsked = () => lookupCalls.mock.calls.map(([body]) => body);
+
   beforeEach(() => {
+    lookupCalls.mockClear();
     scripted.server.requests.splice(0);
     traceAnswer = { status: 0, data: trace };
     scripted.server.reply(({ url }) => {
@@ -289,7 +309,8 @@ describe('with scripted answers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tìm mã' }));
     fireEvent(field(), 'submitEditing');
     await read('BAG-6');
-    await new Promise((done) => setTimeout(done, 200));
+    // A lookup is asked in the step of the submit or read that starts it: none has been.
+    expect(lookupsAsked()).toEqual([{ maThanhPham: 'BAG-5' }]);
     expect(lookups()).toEqual([{ maThanhPham: 'BAG-5' }]);
   });
 });

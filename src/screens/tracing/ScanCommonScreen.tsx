@@ -75,12 +75,9 @@ function ScanCommonView({ isTab, global }: ScreenProps<ScanCommonParams>) {
         );
         const data = traceOf(answer);
         if (data) {
-          openScene('Truyvet', {
-            typeScan: 'camera',
-            data,
-            onRefreshScan,
-            ...references.current,
-          });
+          // The trace view is handed the reference values as they come, not their empty start.
+          const values = await references.whenArrived();
+          openScene('Truyvet', { typeScan: 'camera', data, onRefreshScan, ...values });
         } else if (road === 'typed') {
           openScene('ScanEmpty', { typeScan: 'camera', onRefreshScan });
         } else {

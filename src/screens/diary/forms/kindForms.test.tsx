@@ -18,6 +18,8 @@ import {
   pressAlertButton,
   renderApp,
   resetDevice,
+  shownAlerts,
+  waitForAlert,
   saveLogin,
   stackNames,
   useScriptedService,
@@ -810,16 +812,22 @@ describe('the sowing form', () => {
       return createTaskEvent(...args);
     });
     try {
-      const alert = sendForm('Gửi');
+      const alerts = shownAlerts().length;
+      press('Gửi');
       await waitFor(() => expect(screen.getByRole('button', { name: 'Gửi' })).toBeBusy());
+      // From the second tap on the clock is the test's: a send that tap had started would begin
+      // once the button's delay has run, which the test then runs at once.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       press('Gửi');
       tappedAgain();
-      await alert;
-      // Past the button's delay: a second send, had the tap started one, would have begun by now.
-      await act(() => new Promise((resolve) => setTimeout(resolve, ACTION_DELAY_MS + 200)));
+      // The wait for the alert starts once the send may end, not while its photo uploads.
+      await waitForAlert(alerts + 1);
+      await act(() => jest.advanceTimersByTime(ACTION_DELAY_MS));
+      expect(screen.getByRole('button', { name: 'Gửi' })).not.toBeBusy();
       expect(spy).toHaveBeenCalledTimes(1);
       expect(recordsOf(held.service, farmer, 'gieoTrong')).toHaveLength(1);
     } finally {
+      jest.useRealTimers();
       spy.mockRestore();
     }
   });

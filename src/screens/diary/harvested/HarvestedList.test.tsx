@@ -90,9 +90,6 @@ function stateColour(card: Card, state: string) {
 
 beforeEach(resetDevice);
 
-// Lists draw their rows in batches on timers of their own; those still pending run before the next test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
-
 describe('the harvested list', () => {
   const held = useStandInService();
 
@@ -221,9 +218,10 @@ describe('the harvested list', () => {
       await waitFor(async () => {
         expect((await cardOf(second)).queryByRole('button', { name: 'Đã bán hết' })).toBeNull();
       });
+      // The held answer comes last, and the list has taken it in once the call has given it.
       await act(async () => {
         release();
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await spy.mock.results[0].value;
       });
       await waitFor(() => expect(calls).toBe(4));
       for (const code of [first, second]) {

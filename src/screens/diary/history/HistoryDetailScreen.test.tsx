@@ -79,6 +79,12 @@ async function openRow(index: number) {
   await waitFor(() => expect(shownScene().name).toBe('DetailHistory'));
 }
 
+/** Taps "Chỉnh sửa" once it has stopped waiting for the reference values. */
+async function editWhenReady() {
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Chỉnh sửa' })).not.toBeBusy());
+  fireEvent.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+}
+
 // Watched, not replaced: the calls still go to the service.
 const metaLoads = jest.spyOn(ApiClient, 'getMetaDataTask');
 const referenceLoads = [
@@ -87,9 +93,6 @@ const referenceLoads = [
   jest.spyOn(ApiClient, 'getTaskEvent'),
 ];
 beforeEach(() => metaLoads.mockClear());
-
-// Lists draw their rows in batches on timers of their own; those still pending run before the next test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
 
 describe('the task detail', () => {
   const held = useStandInService();
@@ -159,11 +162,7 @@ describe('the task detail', () => {
     for (const [index, kind] of KINDS.entries()) {
       await openRow(index);
       expect(screen.getByText(kind.title)).toBeTruthy();
-      // The detail's reference values have landed before the tap.
-      await act(async () => {
-        await Promise.all(referenceLoads.flatMap((load) => load.mock.results.map((r) => r.value)));
-      });
-      fireEvent.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+      await editWhenReady();
       await waitFor(() => expect(shownScene().name).toBe(kind.scene));
       const params = shownScene().params as {
         item: TaskEvent;
@@ -239,10 +238,31 @@ describe('the task detail', () => {
     expect(rowQueries).toEqual([]);
   });
 
+  test('"Chỉnh sửa" waits, busy, until the catalogue has come, and then hands it on', async () => {
+    const { service } = held;
+    const catalogue = service.seedCatalogue();
+    const farmer = await addFarmer(service);
+    harvest(service, farmer);
+    const catalogueQuery = service.holdAnswers('/danhMuc/getDanhMucByCategory');
+    try {
+      await openHistory(farmer);
+      await openRow(0);
+      const edit = screen.getByRole('button', { name: 'Chỉnh sửa' });
+      expect(edit).toBeBusy();
+      fireEvent.press(edit);
+      expect(shownScene().name).toBe('DetailHistory');
+    } finally {
+      catalogueQuery.release();
+    }
+    await editWhenReady();
+    await waitFor(() => expect(shownScene().name).toBe('EditThuHoach'));
+    expect(shownScene().params).toMatchObject({ listDanhMuc: catalogue });
+  });
+
   test('an edit saved from the detail shows in its history row without a new query', async () => {
     const { service } = held;
     await openHarvestDetail(service, [], '');
-    fireEvent.press(screen.getByRole('button', { name: 'Chỉnh sửa' }));
+    await editWhenReady();
     await waitFor(() => expect(shownScene().name).toBe('EditThuHoach'));
     const queries = referenceLoads[2].mock.calls.length;
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScene, pop } from '../../../app/navigation';
 import { ScreenHeader } from '../../../components/ScreenHeader';
@@ -137,13 +137,21 @@ function HistoryDetail({
         >
           <MediumText style={styles.outlinedText}>Xóa</MediumText>
         </Pressable>
-        <Pressable accessibilityRole="button" style={styles.buttonCell} onPress={onEditEvent}>
+        {/* The edit form is handed the reference values: the button waits until they have come. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !references.arrived, busy: !references.arrived }}
+          disabled={!references.arrived}
+          style={[styles.buttonCell, !references.arrived && styles.waiting]}
+          onPress={onEditEvent}
+        >
           <LinearGradient
             colors={gui.linearMain}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.button}
           >
+            {references.arrived ? null : <ActivityIndicator color="white" style={styles.spinner} />}
             <MediumText style={styles.filledText}>Chỉnh sửa</MediumText>
           </LinearGradient>
         </Pressable>
@@ -183,6 +191,8 @@ const styles = StyleSheet.create({
     borderTopColor: '#dddddd',
   },
   buttonCell: { flex: 1, marginLeft: 6 },
+  waiting: { opacity: 0.6 },
+  spinner: { position: 'absolute', left: 12 },
   button: {
     flex: 1,
     height: 44,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
+import { ApiClient } from '../../../services/ApiClient';
 import type { TaskEvent } from '../../../services/records';
 import { currentSceneKey } from '../../../app/navigation';
 import { resetDevice, useStandInService, type TestService } from '../../../testing/renderApp';
@@ -9,6 +10,8 @@ import { dayOfMoment, eventDayOfMoment } from '../../../model/calendar';
 
 // The bodies the app sends are read off the wire; the requests still go to the stand-in service.
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
+// Watched, not replaced: each task query's answer as the screen receives it.
+const taskQueries = jest.spyOn(ApiClient, 'getTaskEvent');
 
 type Body = Record<string, unknown>;
 
@@ -74,10 +77,8 @@ async function chooseSeason(name: string) {
 beforeEach(async () => {
   await resetDevice();
   fetchSpy.mockClear();
+  taskQueries.mockClear();
 });
-
-// Lists draw their rows in batches on timers of their own; those still pending run before the next test.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
 
 describe('the task history', () => {
   const held = useStandInService();
@@ -350,7 +351,9 @@ describe('the folding header', () => {
     );
   const headerHeight = () =>
     StyleSheet.flatten(screen.getByTestId('history-header').props.style as ViewStyle).height;
-  const rest = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  // The header waits for the scrolling to rest before it goes to an end: here the clock is the
+  // test's, so the rest has come, and its move been asked or not, once the clock has run on.
+  const rest = () => act(() => jest.runOnlyPendingTimers());
 
   test('folds point for point down to the season box, and a scroll left part-way goes to an end', async () => {
     const farmer = await addFarmer(held.service);
@@ -358,23 +361,29 @@ describe('the folding header', () => {
     await openHistory(farmer);
     const moves = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const full = Number(headerHeight());
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate'],
+    });
+    try {
+      await scrollTo(40);
+      expect(headerHeight()).toBe(full - 40);
+      await rest();
+      expect(moves).toHaveBeenLastCalledWith({ offset: 0 });
 
-    await scrollTo(40);
-    expect(headerHeight()).toBe(full - 40);
-    await rest();
-    expect(moves).toHaveBeenLastCalledWith({ offset: 0 });
+      await scrollTo(150);
+      await rest();
+      expect(moves).toHaveBeenLastCalledWith({ offset: 180 });
 
-    await scrollTo(150);
-    await rest();
-    expect(moves).toHaveBeenLastCalledWith({ offset: 180 });
-
-    moves.mockClear();
-    await scrollTo(500);
-    await rest();
-    // Folded whole: the kind buttons and dates gone, the season box whole, and no move asked.
-    expect(headerHeight()).toBe(full - 180);
-    expect(moves).not.toHaveBeenCalled();
-    moves.mockRestore();
+      moves.mockClear();
+      await scrollTo(500);
+      await rest();
+      // Folded whole: the kind buttons and dates gone, the season box whole, and no move asked.
+      expect(headerHeight()).toBe(full - 180);
+      expect(moves).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+      moves.mockRestore();
+    }
   });
 
   test('a reset of the hidden list does not unfold the header over it when the farmer comes back', async () => {
@@ -397,12 +406,10 @@ describe('the folding header', () => {
   });
 });
 
-/** Lets every request sent so far come back, and the list draw what it was given. */
+/** Lets every task query sent so far come back and the list take in its answer. */
 async function settle() {
   await act(async () => {
-    await Promise.allSettled(fetchSpy.mock.results.map((result) => result.value));
-    // The list draws new rows in batches, on a timer of its own.
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await Promise.allSettled(taskQueries.mock.results.map((result) => result.value));
   });
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cameraDouble } from '../../../platform/testing/camera';
 import * as resizer from '../../../platform/imageResizer';
 import { notANumberText } from '../../../components/forms/numbers';
+import { ACTION_DELAY_MS } from '../../../components/BottomActionButton';
 import { daysBefore, todayText } from '../../../model/calendar';
 import { ApiClient } from '../../../services/ApiClient';
 import { ImageUploader } from '../../../services/ImageUploader';
@@ -11,12 +12,12 @@ import {
   alertTexts,
   pressAlertButton,
   resetDevice,
-  settle,
   shownAlerts,
   stackNames,
   useStandInService,
   waitForAlert,
   type TestService,
+  waitForGone,
 } from '../../../testing/renderApp';
 import { addLibraryPhoto } from '../../diary/diaryTesting';
 import {
@@ -38,7 +39,6 @@ beforeEach(() => {
   cameraDouble.reset();
   return resetDevice();
 });
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
 
 const today = () => {
   const now = new Date();
@@ -59,10 +59,10 @@ const pairs = (record: TaskEvent, leaving: string[] = []) =>
 async function scanCode(code: string) {
   press('Quét mã');
   await waitFor(() => expect(cameraDouble.cameras.length).toBeGreaterThan(0));
+  // The read starts the lookup, and the busy layer with it, in its own step; the layer goes once
+  // the answer has been taken in.
   await act(async () => void cameraDouble.read(code));
-  // The lookup answers outside any tap: time passes for it to land.
-  await settle(200);
-  await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+  await waitForGone('Đang xử lý');
 }
 
 type FormScene = 'CreateNhapKho' | 'CreateNewGoi' | 'CreateNewGiaoDaiLy';
@@ -180,12 +180,14 @@ async function openFromList(
   const miller = given ?? (await addMill(service));
   await startAs(miller);
   await openSceneWith(c.list.scene, {}, c.list.header);
-  await settle();
+  // The create button waits for the season and the catalogue.
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: c.list.createText })).toBeEnabled(),
+  );
   press(c.list.createText);
   await screen.findByText(c.title);
-  // The form's loads answer outside any tap: time passes for them to land.
-  await settle(500);
-  await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+  // The form is busy from its first draw until its loads have answered.
+  await waitForGone('Đang xử lý');
   if (c.form !== 'CreateNhapKho') await screen.findByLabelText('Số lượng bao 4');
   return miller;
 }
@@ -427,7 +429,8 @@ describe('a form’s guards', () => {
       press('Quét mã');
       await waitFor(() => expect(cameraDouble.cameras.length).toBeGreaterThan(0));
       await act(async () => void cameraDouble.read('  '));
-      await settle();
+      // A lookup would have started in the read's own step, showing the busy layer.
+      expect(screen.queryByLabelText('Đang xử lý')).toBeNull();
       expect(lookups).not.toHaveBeenCalled();
       // The sheet's own text for a read without a code.
       expect(alertTexts()).toContainEqual([
@@ -476,7 +479,7 @@ describe('a form’s guards', () => {
     expect(intake.result.khoiLuong.compValue).toBe(stored);
   });
 
-  test('an empty warehouse intake weight goes out as 0, and the service\'s refusal is shown', async () => {
+  test("an empty warehouse intake weight goes out as 0, and the service's refusal is shown", async () => {
     const { service } = held;
     const c = formCase('CreateNhapKho');
     const miller = await addMill(service);
@@ -536,8 +539,8 @@ describe('a form’s guards', () => {
     typeInto(c.field, c.typed);
     const resize = jest.spyOn(resizer, 'resizeImage');
     try {
+      // The check's alert comes before any upload would start: none has.
       expect((await save()).message).toBe(c.message);
-      await settle(100);
       expect(resize).not.toHaveBeenCalled();
     } finally {
       resize.mockRestore();
@@ -643,15 +646,19 @@ describe('a form’s guards', () => {
       const before = shownAlerts().length;
       press('Lưu');
       await waitFor(() => expect(screen.getByTestId('bottom-action-spinner')).toBeTruthy());
+      // From here the clock is the test's: a save that a tap had started would begin once the
+      // button's delay has run, which the test runs at once.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       press('Lưu');
-      await settle(600);
       press('Lưu');
-      await settle(600);
+      await act(() => jest.advanceTimersByTime(ACTION_DELAY_MS));
       await act(async () => release());
       await waitForAlert(before + 1);
-      await settle(600);
+      await act(() => jest.advanceTimersByTime(ACTION_DELAY_MS));
+      expect(upload).toHaveBeenCalledTimes(1);
       expect(shownAlerts()).toHaveLength(before + 1);
     } finally {
+      jest.useRealTimers();
       upload.mockRestore();
     }
     // A packing of one bag is one record, as is an intake or a delivery of one bag size.

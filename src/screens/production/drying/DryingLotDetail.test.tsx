@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetDevice, settle, stackNames, withStandInService } from '../../../testing/renderApp';
+import { resetDevice, stackNames, withStandInService } from '../../../testing/renderApp';
 import {
   addMill,
   releaseWatches,
@@ -65,13 +65,21 @@ describe('the drying lot', () => {
     fireEvent.changeText(screen.getByLabelText('Giống lúa'), 'OM 5451');
     fireEvent.press(screen.getByRole('button', { name: 'Lưu' }));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    await act(async () => {
-      await create.mock.results[0].value;
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    // The clock is the test's from before the answer: the take-over's wait, had leaving not ended
+    // it, would run when the test runs the clock on.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await act(async () => {
+        await create.mock.results[0].value;
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+      expect(onDidMount).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(stackNames()).toEqual(['Main3']));
+      await act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
     expect(onDidMount).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(stackNames()).toEqual(['Main3']));
-    await settle(500);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

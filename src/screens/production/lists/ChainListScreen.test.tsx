@@ -7,7 +7,6 @@ import {
   renderApp,
   resetDevice,
   saveLogin,
-  settle,
   useScriptedService,
   useStandInService,
   type TestService,
@@ -20,13 +19,13 @@ import {
   openSceneWith,
   press,
   shownScene,
+  releaseWatches,
   startAs,
+  watchCall,
   type ServiceUser,
 } from '../productionTesting';
 
 beforeEach(resetDevice);
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
-
 const TODAY = (() => {
   const now = new Date();
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -236,7 +235,8 @@ describe('the chain lists', () => {
       await startAs(miller);
       await openSceneWith(c.scene as SceneKey, {}, c.header);
       await screen.findByLabelText(new RegExp(`: ${c.scene}-1$`));
-      await settle();
+      // The create button waits for the season and the catalogue.
+      await waitFor(() => expect(screen.getByRole('button', { name: c.createText })).toBeEnabled());
 
       press(c.createText);
       await waitFor(() => expect(shownScene().name).toBe(c.detail));
@@ -304,6 +304,20 @@ describe('the chain lists', () => {
   );
 });
 
+/** Opens a list scene and waits until the answers of the loads it started have been taken in. */
+async function openLoaded(scene: SceneKey, header: string) {
+  const loads = (['getTaskEvent', 'getPackingGroups', 'getDanhMuc'] as const).map(watchCall);
+  await openSceneWith(scene, {}, header);
+  // The loads start as the scene first draws; each answer is taken in as its call gives it.
+  try {
+    await act(async () => {
+      await Promise.allSettled(loads.flatMap((load) => load.mock.results.map((r) => r.value)));
+    });
+  } finally {
+    releaseWatches();
+  }
+}
+
 describe('the record lists', () => {
   const held = useStandInService();
 
@@ -343,8 +357,7 @@ describe('the record lists', () => {
       const { service } = held;
       const miller = await addMill(service);
       await startAs(miller);
-      await openSceneWith(c.scene, {}, c.header);
-      await settle();
+      await openLoaded(c.scene, c.header);
       expect(screen.queryAllByTestId('chain-card')).toHaveLength(0);
       expect(screen.queryByLabelText('Đang tải')).toBeNull();
 
@@ -375,8 +388,7 @@ describe('a failed list load', () => {
     await saveLogin({ phone: '0912999999', password: 'pw' });
     await renderApp();
     await waitFor(() => expect(shownScene().name).toBeDefined());
-    await openSceneWith(c.scene, {}, c.header);
-    await settle();
+    await openLoaded(c.scene, c.header);
     expect(alertTexts()).toEqual(c.alerts);
     expect(screen.queryByLabelText('Đang tải')).toBeNull();
   });

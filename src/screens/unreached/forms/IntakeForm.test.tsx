@@ -6,9 +6,9 @@ import type { SeasonValue } from '../../../services/records';
 import {
   alertTexts,
   resetDevice,
-  settle,
   stackNames,
   withStandInService,
+  waitForGone,
 } from '../../../testing/renderApp';
 import { startAsFarmer } from '../../diary/diaryTesting';
 import {
@@ -29,8 +29,6 @@ beforeEach(() => {
   cameraDouble.reset();
   return resetDevice();
 });
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
-
 const SEASON = 'Hè Thu 2025';
 const OVER = 'Đã vượt quá số bao được tiếp nhận';
 
@@ -40,8 +38,7 @@ async function readWith(button: string, text: string) {
   // The sheet's own camera, armed for this opening (another sheet's may still be sliding out).
   await waitFor(() => expect(cameraDouble.cameras.some((camera) => camera.onCodeRead)).toBe(true));
   await act(async () => void cameraDouble.read(text));
-  await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
-  await settle(300);
+  await waitForGone('Đang xử lý');
 }
 const scanHarvest = (code: string) => readWith('Quét mã', code);
 const scanLabel = (label: string) => readWith('Quét tem', label);
@@ -63,7 +60,6 @@ async function setUp(params: object = {}) {
   const mill = await addMill(stand.service);
   await startAs(mill);
   await openSceneWith('TiepNhanInsert', { vuMuaHienTai: season, ...params }, 'Tiếp nhận nông sản');
-  await settle(300);
   return { farmer, mill, code, season };
 }
 
@@ -129,12 +125,10 @@ test('the bag count bounds the labels when they are taken, camera reads included
 
   // Typing a label once the bags are all labelled is refused at the first key.
   press('Quét tem');
-  await settle(300);
-  fireEvent.changeText(screen.getByPlaceholderText('Nhập mã'), 'T');
+  fireEvent.changeText(await screen.findByPlaceholderText('Nhập mã'), 'T');
   expect(alertTexts().filter(([, text]) => text === OVER)).toHaveLength(2);
   expect(screen.getByPlaceholderText('Nhập mã').props.value).toBe('');
   press('Đóng');
-  await settle(300);
 
   // A lower count after the labels were read stops the save.
   typeInto('Số bao', '0');
@@ -150,7 +144,8 @@ test('"Lưu" takes no tap until a bag\'s label is held', async () => {
   typeInto('Đơn giá', '100');
   expect(saveButton().props.accessibilityState).toMatchObject({ disabled: true });
   press('Lưu');
-  await settle(100);
+  // A save starts in the tap's own step, and the button then shows it: none has started.
+  expect(saveButton()).not.toBeBusy();
   expect(ownRecordsOf(stand.service, mill, 'tiepNhanNongSan')).toEqual([]);
   await scanLabel('TEM-1');
   expect(saveButton().props.accessibilityState).toMatchObject({ disabled: false });
@@ -196,11 +191,9 @@ test('an empty label is refused', async () => {
   const { code } = await setUp();
   await scanHarvest(code);
   press('Quét tem');
-  await settle(300);
+  await screen.findByPlaceholderText('Nhập mã');
   press('Tìm mã');
-  await settle(300);
-  expect(alertTexts()).toContainEqual(['Thông báo', 'Bạn chưa quét tem bao']);
+  await waitFor(() => expect(alertTexts()).toContainEqual(['Thông báo', 'Bạn chưa quét tem bao']));
   press('Đóng');
-  await settle(300);
   expect(labelLine()).toBe('Đã quét tem số: ');
 });

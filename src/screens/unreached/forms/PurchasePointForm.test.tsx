@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { SceneKey } from '../../../app/navigation';
 import { notANumberText } from '../../../components/forms/numbers';
 import { cameraDouble } from '../../../platform/testing/camera';
+import { ApiClient } from '../../../services/ApiClient';
 import {
   alertTexts,
   resetDevice,
-  settle,
   stackNames,
   withStandInService,
+  waitForGone,
 } from '../../../testing/renderApp';
 import {
   addFarmer,
@@ -28,8 +29,6 @@ beforeEach(() => {
   cameraDouble.reset();
   return resetDevice();
 });
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
-
 const TITLE = 'Tiếp nhận nông sản';
 
 /** Reads a code with the form's reader sheet and waits for its lookup to end. */
@@ -37,7 +36,7 @@ async function scanCode(code: string) {
   press('Quét mã');
   await waitFor(() => expect(cameraDouble.cameras.length).toBeGreaterThan(0));
   await act(async () => void cameraDouble.read(code));
-  await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+  await waitForGone('Đang xử lý');
 }
 
 const stand = withStandInService();
@@ -61,7 +60,6 @@ async function setUp() {
 
 async function openForm(scene: SceneKey, params: object) {
   await openSceneWith(scene, params, TITLE);
-  await settle(300);
 }
 
 test.each(['ThuMuaInsert', 'VanChuyenInsert', 'SayLuaInsert', 'BanLuaKhoInsert'] as const)(
@@ -183,13 +181,23 @@ test('repeated taps on "Lưu" send one point', async () => {
   await openForm('ThuMuaInsert', { codeSSCC: sscc });
   await scanCode(code);
   typeInto('Đơn giá', '100');
-  const button = screen.getByRole('button', { name: 'Lưu' });
-  fireEvent.press(button);
-  await settle(600);
-  fireEvent.press(button);
-  fireEvent.press(button);
-  await settle(800);
-  expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toHaveLength(1);
+  // Watched, not replaced: each send as the form makes it.
+  const sends = jest.spyOn(ApiClient, 'createTaskEvent');
+  try {
+    const button = screen.getByRole('button', { name: 'Lưu' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    // The save has ended, and the form gone, once its alert shows; a second save started by a tap
+    // would have made its send by then, as it has nothing to upload.
+    await waitFor(() => expect(alertTexts().length).toBeGreaterThan(0));
+    expect(sends).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(stackNames()).toEqual(['Main3']));
+    expect(alertTexts()).toEqual([['Thông báo', 'Lưu thành công!']]);
+    expect(ownRecordsOf(stand.service, mill, 'chiTietThuMua')).toHaveLength(1);
+  } finally {
+    sends.mockRestore();
+  }
 });
 
 // What the purchase form and the intake form share: the typed code looked up at the keyboard's
@@ -204,7 +212,7 @@ describe.each([
     await act(async () => {
       fireEvent(field, 'submitEditing');
     });
-    await waitFor(() => expect(screen.queryByLabelText('Đang xử lý')).toBeNull());
+    await waitForGone('Đang xử lý');
   };
 
   test('a typed code is looked up at the submit key, blanks around it dropped', async () => {
