@@ -234,12 +234,34 @@ interface Measured {
   views: ViewResults | null;
 }
 
-// The roles with a home in the app, and the tab each home shows first.
+// The roles with a home in the app, the tab each home shows first, a text of the home's screen and
+// the chunk of the role's own screens.
 const ROLES: Omit<RoleUser, 'phone' | 'password'>[] = [
-  { role: 'supplier', label: 'farmer', homeTab: 'Nhật Ký' },
-  { role: 'producer', label: 'mill', homeTab: 'Sản xuất' },
-  { role: '', label: 'consumer', homeTab: 'QR Code' },
+  { role: 'supplier', label: 'farmer', homeTab: 'Nhật Ký', homeText: 'Gieo trồng', part: 'diary' },
+  { role: 'producer', label: 'mill', homeTab: 'Sản xuất', homeText: 'Thu mua', part: 'chain' },
+  {
+    role: '',
+    label: 'consumer',
+    homeTab: 'QR Code',
+    homeText: 'Quét mã QR/Barcode',
+    part: 'tracing',
+  },
 ];
+const ROLE_PARTS = ['account', 'diary', 'chain', 'tracing'];
+
+/**
+ * Whether a role's page load fetched its own screens and no other role's: the chunks of a role are
+ * its home's (`diaryHome`) and its other screens' (`diary`).
+ */
+function ownScreensOnly(load: RoleLoad): boolean {
+  const own = ROLES.find((role) => role.label === load.label)?.part;
+  const parts = new Set(
+    load.scripts
+      .map((script) => /\/([a-z]+)(?:Home)?-[0-9a-f]+\.js$/.exec(script)?.[1])
+      .filter((name): name is string => !!name && ROLE_PARTS.includes(name)),
+  );
+  return parts.size === 1 && parts.has(own ?? '');
+}
 
 async function roleUsers(service: TestService, farmer: Farmer): Promise<RoleUser[]> {
   return Promise.all(
@@ -448,7 +470,7 @@ async function main() {
         figure: `${load.label}: KB fetched from the page load to the home (JS ${(load.jsBytes / 1024).toFixed(1)} KB)`,
         app: load.totalBytes / 1024,
         target: 'its own screens only',
-        met: null,
+        met: ownScreensOnly(load),
         note: load.scripts.join(' '),
       }),
     ),

@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  laterCode,
   openApp,
   routerWaitsBeneath,
   startJourney,
@@ -149,7 +150,7 @@ test('a tap on "ĐĂNG NHẬP" while the code behind the login still loads signs
   // The screens, the store and the router are held back until the tap has been made.
   let release: () => void = () => undefined;
   const tapped = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/web/laterScreens-*.js', async (route) => {
+  await page.route(laterCode(), async (route) => {
     await tapped;
     await route.continue();
   });

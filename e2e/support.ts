@@ -11,6 +11,16 @@ import { startTestService } from '../devservice/src/testing';
 export const JOURNEY_PORT = Number(process.env.E2E_PORT || 6153);
 const webRoot = path.resolve(__dirname, '..', process.env.E2E_WEB_ROOT || 'dist-e2e');
 
+/**
+ * The address of the web build's code behind the login: the chunk its parts share, the router's
+ * part and each role's screens (`parts`: a glob alternative of chunk names).
+ */
+export function laterCode(
+  parts = '{__common,router,account,diaryHome,diary,chainHome,chain,tracingHome,tracing}',
+): string {
+  return `**/_expo/static/js/web/${parts}-*.js`;
+}
+
 export type JourneyService = Awaited<ReturnType<typeof startTestService>> & { baseUrl: string };
 
 export async function startJourneyService(): Promise<JourneyService> {

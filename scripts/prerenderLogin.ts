@@ -1,10 +1,8 @@
 // Writes the first screen into the exported index.html, so the page paints the login before any
-// script has run; the web entry then hydrates it. Run after `expo export --platform web`:
-//
-//   tsx scripts/prerenderLogin.ts <export folder>
-//
+// script has run; the web entry then hydrates it.
 // The markup must come from the same modules as the exported bundle: a page that differs from the
-// client's first render is thrown away by React, with what the user typed in it.
+// client's first render is thrown away by React, with what the user typed in it. Run by
+// finishWebExport.ts after `expo export --platform web`.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -108,22 +106,4 @@ export function withFirstScreen(html: string, page: RenderedPage): string {
     style +
     filled.slice(styleAt).replace(EMPTY_ROOT, `<div id="root">${page.markup}</div>`)
   );
-}
-
-export async function prerenderExport(outDir: string): Promise<void> {
-  const file = path.join(outDir, 'index.html');
-  const page = await renderFirstPage(outDir);
-  fs.writeFileSync(file, withFirstScreen(fs.readFileSync(file, 'utf8'), page));
-}
-
-if (require.main === module) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    process.stderr.write('usage: tsx scripts/prerenderLogin.ts <export folder>\n');
-    process.exit(2);
-  }
-  prerenderExport(path.resolve(outDir)).catch((error: unknown) => {
-    process.stderr.write(`prerender: ${error instanceof Error ? error.message : String(error)}\n`);
-    process.exit(1);
-  });
 }

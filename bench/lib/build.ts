@@ -5,7 +5,7 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { prerenderExport } from '../../scripts/prerenderLogin';
+import { finishWebExport } from '../../scripts/finishWebExport';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 // Inside the repo so that Node and Metro find the app's node_modules from the blank project, and
@@ -111,7 +111,7 @@ function cacheDirFor(env: Record<string, string | undefined>): string {
  */
 export async function exportBuild(build: Build, options: ExportOptions): Promise<void> {
   await expoExport(build, options);
-  if (build.name === 'app' && build.platform === 'web') await prerenderExport(build.outDir);
+  if (build.name === 'app' && build.platform === 'web') await finishWebExport(build.outDir);
 }
 
 function expoExport(build: Build, options: ExportOptions): Promise<void> {

@@ -385,6 +385,10 @@ export interface RoleUser extends Farmer {
   /** The role as the table names it. */
   label: string;
   homeTab: string;
+  /** A text the home's first tab shows once its screen is in. */
+  homeText: string;
+  /** The chunk of the role's own screens. */
+  part: string;
 }
 
 export interface RoleLoad {
@@ -398,7 +402,7 @@ export interface RoleLoad {
 
 /**
  * A cold load, the login typed and sent at once, and every byte fetched until the role's home shows
- * its first tab: what a user of the role downloads to get to work.
+ * its first tab's screen: what a user of the role downloads to get to work.
  */
 export function roleLoad(browser: Browser, appUrl: string, user: RoleUser): Promise<RoleLoad> {
   return withPhonePage(browser, async ({ page, cdp }) => {
@@ -416,6 +420,10 @@ export function roleLoad(browser: Browser, appUrl: string, user: RoleUser): Prom
     await signIn({ page }, appUrl, user);
     const home = await firstVisible(tabOf(page, user.homeTab), 30_000);
     if (!home) throw new Error(`the ${user.label} home (its tab "${user.homeTab}") did not show`);
+    // The tab shows before its screen, whose code may still be on the way.
+    const screen = await firstVisible([page.getByText(user.homeText, { exact: true })], 30_000);
+    if (!screen)
+      throw new Error(`the ${user.label} home's screen ("${user.homeText}") did not show`);
     const loads = [...fetched.values()];
     const scripts = loads.filter((load) => load.path.endsWith('.js'));
     const sum = (list: { bytes: number }[]) => list.reduce((total, load) => total + load.bytes, 0);

@@ -80,7 +80,7 @@ function ensureWebBuild(server: string): void {
   );
   if (build.status !== 0) throw new Error('The web export failed; see the output above.');
   // The page paints its login before any script, as the tested export does.
-  const prerender = spawnSync('npx', ['tsx', 'scripts/prerenderLogin.ts', 'dist'], {
+  const prerender = spawnSync('npx', ['tsx', 'scripts/finishWebExport.ts', 'dist'], {
     cwd: REPO_ROOT,
     stdio: 'inherit',
   });

@@ -32,18 +32,25 @@ interface SessionStarter {
   prefetch(): void;
   /** The session for something the user asked for; a failed fetch shows "Thử lại" until it is in. */
   need(): Promise<Session>;
+  /** The session, once it has started. */
+  started(): Session | undefined;
 }
 
 function sessionStarter(
   started: (session: Session) => void,
   failed: (retry: () => void) => void,
+  everyPart: boolean,
 ): SessionStarter {
   let session: Session | undefined;
   let starting: Promise<Session> | undefined;
   const waiting: ((session: Session) => void)[] = [];
   const start = (): Promise<Session> => {
     starting ??= loadLaterScreens()
-      .then((later) => later.startSession())
+      .then(async (later) => {
+        // Where every screen is in the bundle, no screen waits on its part the first time it opens.
+        if (everyPart) await later.loadEveryPart();
+        return later.startSession();
+      })
       .then(
         (made) => {
           session = made;
@@ -61,6 +68,7 @@ function sessionStarter(
   };
   return {
     prefetch: () => void start().catch(() => undefined),
+    started: () => session,
     need: () =>
       session
         ? Promise.resolve(session)
@@ -90,7 +98,10 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
   const typed = useRef<LoginViewState>({ ...EMPTY_LOGIN, focused: false, busy: false });
   const covering = useRef(lightStart);
 
-  const starter = useMemo(() => sessionStarter(setSession, (again) => setRetry(() => again)), []);
+  const starter = useMemo(
+    () => sessionStarter(setSession, (again) => setRetry(() => again), !lightStart),
+    [lightStart],
+  );
 
   // The router's login scene takes over what is typed; the first login goes.
   const handOver = useCallback(() => {
@@ -120,7 +131,13 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
 
   const firstLogin: LoginActions = useMemo(
     () => ({
-      login: async (phone, password) => (await starter.need()).login(phone, password),
+      // Sent at once where the session is in: the request is on its way while the page draws.
+      login: (phone, password) => {
+        const made = starter.started();
+        return made
+          ? made.login(phone, password)
+          : starter.need().then((later) => later.login(phone, password));
+      },
       openHome: (roles) => void starter.need().then((made) => made.openHome(roles)),
       openRegister: () => void starter.need().then((made) => made.openRegister()),
     }),
@@ -133,26 +150,39 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
     if (wasHeld && !state.focused && !state.busy) setFreed((count) => count + 1);
   }, []);
 
-  const onSceneChange = (key: string | undefined) => {
-    if (key === 'LoginScreen') return;
-    // The user has left the login (the home, the registration): the router shows at once.
-    if (covering.current) handOver();
-    // A later login scene (after a sign-out) starts empty.
-    else setHandover((now) => (now.fields === EMPTY_LOGIN ? now : { ...now, fields: EMPTY_LOGIN }));
-  };
+  const onSceneChange = useCallback(
+    (key: string | undefined) => {
+      if (key === 'LoginScreen') return;
+      // The user has left the login (the home, the registration): the router shows at once.
+      if (covering.current) handOver();
+      // A later login scene (after a sign-out) starts empty.
+      else
+        setHandover((now) => (now.fields === EMPTY_LOGIN ? now : { ...now, fields: EMPTY_LOGIN }));
+    },
+    [handOver],
+  );
+  const onRouterReady = useCallback(() => setRouterReady(true), []);
 
   const later = session ? laterScreensIn() : undefined;
-  return (
-    <AppColumn>
-      {session && later ? (
+  // Kept from one render of the root to the next: a focus that leaves the first login re-draws
+  // the root, and the router beneath it need not be drawn again for that (the tap on "ĐĂNG NHẬP"
+  // waits for it).
+  const router = useMemo(
+    () =>
+      session && later ? (
         <FirstLoginContext.Provider value={handover}>
           <later.SessionRouter
             session={session}
-            onReady={() => setRouterReady(true)}
+            onReady={onRouterReady}
             onSceneChange={onSceneChange}
           />
         </FirstLoginContext.Provider>
-      ) : null}
+      ) : null,
+    [session, later, handover, onRouterReady, onSceneChange],
+  );
+  return (
+    <AppColumn>
+      {router}
       {handover.covering ? (
         <View style={styles.cover} testID={FIRST_LOGIN_TEST_ID}>
           <LoginView {...firstLogin} onState={onFirstLoginState} />

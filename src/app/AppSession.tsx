@@ -4,17 +4,20 @@ import { Provider } from 'react-redux';
 
 import { loadTextFaces } from '../components/textFaceFiles';
 import { setPageLanguage } from '../platform/pageHints';
+import { prepareSharedCode } from '../platform/sharedCode';
 import { checkForSilentUpdate } from '../platform/updates';
 import type { LoginAnswer } from '../services/records';
 import { GlobalActions } from '../store/actions';
 import type { AppStore } from '../store/createAppStore';
 import { AppRouter, type AppRouterProps } from './AppRouter';
 import { openScene } from './navigation';
+import { fetchRoleOnSignIn, prefetchLikelyRole, withRoleHints } from './roleHomes';
 import { openRoleHome } from './session';
 import { applySavedLanguage, createStartupStore } from './startup';
 
 // What comes with the code behind the first screen: the store, the automatic login, the router and
-// the text faces.
+// the text faces. The screens of the role signed in last on this device come right after it, and
+// the code the roles share is set up in idle time.
 
 /** The store of one start of the app, with what the page's first login asks of it. */
 export interface Session {
@@ -28,13 +31,16 @@ export interface Session {
 export async function startSession(): Promise<Session> {
   // The text faces load beside the rest; texts show in the system font until they are in.
   void loadTextFaces();
+  prefetchLikelyRole();
+  prepareSharedCode();
   const store = await createStartupStore();
+  fetchRoleOnSignIn(store);
   return {
     store,
-    login(phone, password) {
+    login: withRoleHints((phone, password) => {
       const { deviceID, deviceModel } = store.getState().global.deviceInfo;
       return store.dispatch(GlobalActions.login(phone, password, deviceID, deviceModel));
-    },
+    }),
     openHome: (roles) => void openRoleHome(roles, store.dispatch),
     openRegister: () => openScene('Register', { owner: 'home' }),
   };

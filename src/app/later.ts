@@ -1,33 +1,52 @@
 import { createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadSharedCode } from '../platform/sharedCode';
 import { LaterBoundary } from './LaterFailure';
 
-// The module of everything behind the first screen (the store, the router, the later screens, the
-// tab groups and the icons), fetched once: on first use, or in idle time once the first screen is up.
+// The code behind the first screen comes in parts, each fetched once: the router's (the store, the
+// router, the tab groups and the icons) on first use or in idle time once the first screen is up,
+// and each role's screens (`roleParts.ts`, in the router's part) when the first of them opens or
+// ahead for the role the login is likely to be. What two parts share is fetched before the first.
 
-export type LaterScreens = typeof import('./laterScreens');
+/** A part of the code fetched on demand, once; a failed fetch is tried again at the next use. */
+export interface LaterPart<M> {
+  load(): Promise<M>;
+  /** The part's module once it is in. */
+  loaded(): M | undefined;
+}
 
-let later: LaterScreens | undefined;
-let loading: Promise<LaterScreens> | undefined;
-
-/** Fetches the module of the screens behind the first one (once; the tests do before each start). */
-export function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= import('./laterScreens').then(
-    (screens) => (later = screens),
-    (error: unknown) => {
-      // A failed fetch (offline) is tried again at the next use.
-      loading = undefined;
-      throw error;
+export function laterPart<M>(fetchPart: () => Promise<M>): LaterPart<M> {
+  let module: M | undefined;
+  let loading: Promise<M> | undefined;
+  return {
+    load() {
+      loading ??= loadSharedCode()
+        .then(fetchPart)
+        .then(
+          (made) => (module = made),
+          (error: unknown) => {
+            // A failed fetch (offline) is tried again at the next use.
+            loading = undefined;
+            throw error;
+          },
+        );
+      return loading;
     },
-  );
-  return loading;
+    loaded: () => module,
+  };
 }
 
-/** The module of the later screens once it is in. */
-export function laterScreensIn(): LaterScreens | undefined {
-  return later;
-}
+export type LaterScreens = typeof import('./parts/router');
+
+/** The router's part: what every role needs behind the login. */
+export const routerPart = laterPart(() => import('./parts/router'));
+
+/** Fetches the router's part (once; the tests do before each start). */
+export const loadLaterScreens = (): Promise<LaterScreens> => routerPart.load();
+
+/** The router's part once it is in. */
+export const laterScreensIn = (): LaterScreens | undefined => routerPart.loaded();
 
 const lazyFrom = <M, P>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) =>
   lazy(() => load().then((module) => ({ default: pick(module) })));
@@ -69,12 +88,21 @@ export function onDemandFrom<M, P extends object>(
   return OnDemand;
 }
 
-/** A component from the module of the later screens (see `onDemandFrom`). */
+/** A component from a part of the code (see `onDemandFrom`). */
+export function onDemandIn<M, P extends object>(
+  part: LaterPart<M>,
+  pick: (module: M) => ComponentType<P>,
+  failed?: (retry: () => void) => ReactNode,
+): ComponentType<P> {
+  return onDemandFrom(part.load, part.loaded, pick, failed);
+}
+
+/** A component from the router's part (see `onDemandFrom`). */
 export function onDemand<P extends object>(
   pick: (screens: LaterScreens) => ComponentType<P>,
   failed?: (retry: () => void) => ReactNode,
 ): ComponentType<P> {
-  return onDemandFrom(loadLaterScreens, () => later, pick, failed);
+  return onDemandIn(routerPart, pick, failed);
 }
 
 type IdleWindow = typeof globalThis & {

@@ -6,6 +6,7 @@ import { connectScreen, type ScreenProps } from '../store/connectScreen';
 import { FirstLoginContext } from './firstLogin';
 import { openScene } from './navigation';
 import type { AccountParams } from './sceneParams';
+import { withRoleHints } from './roleHomes';
 import { openRoleHome } from './session';
 
 type LoginParams = NonNullable<AccountParams>;
@@ -19,10 +20,10 @@ function LoginScene({ owner, global, actions, dispatch }: ScreenProps<LoginParam
     <LoginView
       backArrowColor={owner === 'home' ? 'white' : undefined}
       initial={handover.fields}
-      login={(phone, password) => {
+      login={withRoleHints((phone, password) => {
         const { deviceID, deviceModel } = global.deviceInfo;
         return actions.login(phone, password, deviceID, deviceModel);
-      }}
+      })}
       openHome={(roles) => openRoleHome(roles, dispatch)}
       openRegister={() => openScene('Register', { owner: 'home' })}
     />

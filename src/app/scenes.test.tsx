@@ -18,8 +18,8 @@ function show(key: 'Crop' | 'ScanEmpty') {
   );
 }
 
-test('a screen behind the first one comes in on first open, and at once on later opens', async () => {
-  // No test of this file has run the app, so the screen's module is not in yet.
+test("a screen behind the first one comes in on first open, at once on later opens, and another role's on its own fetch", async () => {
+  // No test of this file has run the app, so no role's screens are in yet.
   const first = show('Crop');
   expect(screen.queryByText('Vụ mùa')).toBeNull();
   expect(await screen.findByText('Vụ mùa')).toBeTruthy();
@@ -29,8 +29,10 @@ test('a screen behind the first one comes in on first open, and at once on later
   expect(screen.getByText('Vụ mùa')).toBeTruthy();
   second.unmount();
 
-  // Every later screen comes with the same one fetch.
+  // The tracing's screens come in a part of their own, not with the diary's.
   show('ScanEmpty');
-  expect(screen.queryByText(WAITING)).toBeNull();
-  expect(screen.getByText('SẢN PHẨM CHƯA ĐƯỢC CẬP NHẬT')).toBeTruthy();
+  expect(screen.queryByText('SẢN PHẨM CHƯA ĐƯỢC CẬP NHẬT')).toBeNull();
+  expect(
+    await screen.findByText('SẢN PHẨM CHƯA ĐƯỢC CẬP NHẬT', {}, { timeout: 8000 }),
+  ).toBeTruthy();
 });

@@ -20,7 +20,8 @@ import type { TraceParams } from '../screens/tracing/TraceScreen';
 import type { PointFormParams } from '../screens/unreached/forms/PurchasePointForm';
 import type { IntakeDetailParams } from '../screens/unreached/intake/IntakeDetailScreen';
 import type { PurchaseTripDetailVariantParams } from '../screens/unreached/trips/PurchaseTripDetailVariant';
-import { loadLaterScreens, onDemand, type LaterScreens } from './later';
+import { loadLaterScreens, onDemand, onDemandIn, type LaterPart } from './later';
+import { roleParts } from './roleParts';
 import { LoginScreen } from './loginScene';
 import type { AccountParams, SceneParamList, StackSceneKey, TabKey } from './sceneParams';
 
@@ -28,7 +29,8 @@ import type { AccountParams, SceneParamList, StackSceneKey, TabKey } from './sce
 // options. The scene keys, their parameter types and the router's screens all come from this table.
 //
 // Only the login screen comes with this module. The other screens, with the libraries only they
-// need (date picker, QR code, sheets), are fetched when the first of them opens.
+// need (date picker, QR code, sheets), come in their role's part of the code, fetched when the
+// first of them opens.
 
 export { loadLaterScreens, onDemand };
 
@@ -82,13 +84,19 @@ type ScreenLoader<M> = <Q extends object>(
   pick: (screens: M) => ComponentType<Q>,
 ) => ComponentType<Q>;
 
-// Where each role's screens are fetched from: one module for every role today (`laterScreens.ts`),
-// since the web export moves whatever two on-demand chunks share into the start-up bundle. A role
-// given a module of its own changes its line here, not its rows.
-const account: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
-const diary: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
-const chain: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
-const tracing: ScreenLoader<LaterScreens> = (pick) => onDemand(pick);
+const screenLoader =
+  <M>(part: LaterPart<M>): ScreenLoader<M> =>
+  (pick) =>
+    onDemandIn(part, pick);
+
+// Where each role's screens are fetched from (`parts/`).
+const account = screenLoader(roleParts.account);
+const diary = screenLoader(roleParts.diary);
+const chain = screenLoader(roleParts.chain);
+const tracing = screenLoader(roleParts.tracing);
+const diaryHome = screenLoader(roleParts.diaryHome);
+const chainHome = screenLoader(roleParts.chainHome);
+const tracingHome = screenLoader(roleParts.tracingHome);
 
 // Forms and detail views; each fixed heading also names the page in the browser.
 const DETAIL: SceneOptions = { noBackSwipe: true };
@@ -209,7 +217,7 @@ export const sceneTable = {
     },
   ),
   ScanCommon: opensWith<ScanCommonParams | undefined>()(
-    tracing((screens) => screens.ScanCommonScreen),
+    tracingHome((screens) => screens.ScanCommonScreen),
     { title: 'Quét mã' },
   ),
   Crop: opensWith()(
@@ -252,12 +260,12 @@ function withProps<P extends object>(screen: ComponentType<P>, props: P): Compon
 
 /** The screens of the tabs; the key `Profile` stands in every group for the same screen. */
 export const tabScreens: Record<TabKey, ComponentType<object>> = {
-  NhatKy: diary((screens) => screens.FarmDiaryHomeScreen),
+  NhatKy: diaryHome((screens) => screens.FarmDiaryHomeScreen),
   MyHistory: diary((screens) => screens.HistoryListScreen),
   Profile: account((screens) => screens.ProfileScreen),
-  MainSanXuat: chain((screens) => screens.ProductionHomeScreen),
+  MainSanXuat: chainHome((screens) => screens.ProductionHomeScreen),
   ScanCommon: withProps(
-    tracing((screens) => screens.ScanCommonScreen),
+    tracingHome((screens) => screens.ScanCommonScreen),
     { isTab: true },
   ),
 };

@@ -2,16 +2,11 @@ import { showAlert } from '../platform/alert';
 import { LocalStorage } from '../services/LocalStorage';
 import { GlobalActions } from '../store/actions';
 import type { AppDispatch } from '../store/createAppStore';
-import { replaceScene, resetTo, type TabGroupKey } from './navigation';
+import { replaceScene, resetTo } from './navigation';
+import { homeOfRoles } from './roleHomes';
 
 // Where a signed-in user goes, and how a user leaves: the only places that move between the login
 // and the role homes.
-
-const ROLE_HOMES = new Map<string, TabGroupKey>([
-  ['supplier', 'Main'],
-  ['producer', 'Main3'],
-  ['', 'Customer'],
-]);
 
 export const NO_HOME_MESSAGE = 'Tài khoản này không sử dụng được ứng dụng.';
 
@@ -27,7 +22,7 @@ function forgetUser(dispatch: AppDispatch): void {
  * so and signed out again.
  */
 export function openRoleHome(roles: string | null | undefined, dispatch: AppDispatch): boolean {
-  const home = ROLE_HOMES.get(roles ?? '');
+  const home = homeOfRoles(roles);
   if (home) {
     replaceScene(home);
     return true;

@@ -13,7 +13,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { startTestService, type TestService } from '../../devservice/src/testing';
 import AppRoot from '../app/AppRoot';
 import { navigationRef } from '../app/navigation';
-import { loadLaterScreens } from '../app/scenes';
+import { loadEveryPart } from '../app/roleParts';
 import { keyValueStore } from '../platform/testing/keyValueStore';
 import { secureStore } from '../platform/testing/secureStore';
 import { splashDouble } from '../platform/testing/splash';
@@ -98,16 +98,16 @@ export function saveLanguage(language: SavedLanguage): Promise<void> {
 export const savedLogin = () => LocalStorage.getLoginInfo();
 export const savedLanguage = () => LocalStorage.getLanguage();
 
-// The app fetches the later screens when the first of them opens; here they are in before the
-// file's tests, under the hook's own time limit. The first load in a worker requires hundreds of
-// modules (and transforms them on a cold cache), which on a loaded machine takes many seconds: no
-// test's time limit, and no wait for a screen, should count that.
+// The app fetches each part of the later screens when the first of them opens; here they are all
+// in before the file's tests, under the hook's own time limit. The first load in a worker requires
+// hundreds of modules (and transforms them on a cold cache), which on a loaded machine takes many
+// seconds: no test's time limit, and no wait for a screen, should count that.
 const LOAD_LIMIT_MS = 120_000;
-beforeAll(() => loadLaterScreens(), LOAD_LIMIT_MS);
+beforeAll(() => loadEveryPart(), LOAD_LIMIT_MS);
 
 /** Renders the app and waits until start-up has hidden the splash screen. */
 export async function renderApp() {
-  await loadLaterScreens();
+  await loadEveryPart();
   const result = render(<AppRoot />);
   await waitFor(() => expect(splashDouble.hideCount).toBeGreaterThan(0));
   return result;

@@ -108,9 +108,11 @@ export function LoginView({
 
   const onLoginPress = async () => {
     if (!validate()) return;
-    setProgressLogin(true);
     try {
-      const answer = await login(phone, password);
+      // Sent before the busy layer is drawn: the request travels while the page draws.
+      const answering = login(phone, password);
+      setProgressLogin(true);
+      const answer = await answering;
       setProgressLogin(false);
       if (answer.status === 0) openHome(answer.data?.roles);
       else showAlert('Thông báo', answer.msg);
