@@ -4,6 +4,7 @@ import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import { openScene } from '../../../app/navigation';
 import { EmptyListText } from '../../../components/forms/EmptyListText';
+import { useAfterFirstFrame } from '../../../components/useAfterFirstFrame';
 import { ApiClient } from '../../../services/ApiClient';
 import type {
   ComponentMeta,
@@ -46,23 +47,23 @@ function HistoryList({ global }: ScreenProps) {
   const [seasonListOpen, setSeasonListOpen] = useState(false);
   const [seasonBlockHeight, setSeasonBlockHeight] = useState(SEASON_BLOCK_UNMEASURED);
 
-  // The tables and the seasons load as the screen opens and again at each pull; a failed reload
-  // keeps what was shown.
+  // The tables and the seasons load once the screen's first frame is up and again at each pull; a
+  // failed reload keeps what was shown.
   const metaTaskLoad = useServiceLoad(
     async () => answerOf(tableOf<TaskMeta>(await ApiClient.getMetaDataTask(undefined, user.token))),
-    { initial: NO_TABLE as TaskMetaTable },
+    { initial: NO_TABLE as TaskMetaTable, atMount: false },
   );
   const metaComponentLoad = useServiceLoad(
     async () =>
       answerOf(tableOf<ComponentMeta>(await ApiClient.getMetaDataComponent(undefined, user.token))),
-    { initial: NO_TABLE as ComponentMetaTable },
+    { initial: NO_TABLE as ComponentMetaTable, atMount: false },
   );
   const seasonsLoad = useServiceLoad(
     async () => {
       const answer = await ApiClient.getTaskEvent(ALL_SEASONS_QUERY, user.token);
       return answer.status === 0 ? answerOf(eventsOf<CropSeason>(answer) ?? []) : answer;
     },
-    { initial: [] as CropSeason[] },
+    { initial: [] as CropSeason[], atMount: false },
   );
   const metaTask = metaTaskLoad.data;
   const metaComponent = metaComponentLoad.data;
@@ -83,6 +84,13 @@ function HistoryList({ global }: ScreenProps) {
     void reloadMetaComponent();
     void reloadSeasons();
   }, [reloadMetaTask, reloadMetaComponent, reloadSeasons]);
+
+  // The tap that opens the screen draws the header; the list and the loads follow in a task of
+  // their own (the list asks for its first page as it mounts).
+  const drawn = useAfterFirstFrame();
+  useEffect(() => {
+    if (drawn) onRefreshEvent();
+  }, [drawn, onRefreshEvent]);
 
   const { retryFailed } = history;
   const onPull = useCallback(() => {
@@ -200,28 +208,30 @@ function HistoryList({ global }: ScreenProps) {
 
   return (
     <View style={styles.screen}>
-      <Animated.FlatList
-        ref={listRef}
-        testID="history-list"
-        data={dataHistory}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListEmptyComponent={history.answered ? <EmptyListText /> : null}
-        onEndReached={history.loadMore}
-        onEndReachedThreshold={0}
-        refreshing={false}
-        onRefresh={onPull}
-        progressViewOffset={fullHeight}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={contentStyle}
-        // A fast scroll mounts a few cards at a time, each step short enough not to miss a frame,
-        // and the cards kept beyond the screen are few, so each step lays out little.
-        initialNumToRender={8}
-        maxToRenderPerBatch={3}
-        windowSize={3}
-        removeClippedSubviews
-      />
+      {drawn ? (
+        <Animated.FlatList
+          ref={listRef}
+          testID="history-list"
+          data={dataHistory}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListEmptyComponent={history.answered ? <EmptyListText /> : null}
+          onEndReached={history.loadMore}
+          onEndReachedThreshold={0}
+          refreshing={false}
+          onRefresh={onPull}
+          progressViewOffset={fullHeight}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={contentStyle}
+          // A fast scroll mounts a few cards at a time, each step short enough not to miss a frame,
+          // and the cards kept beyond the screen are few, so each step lays out little.
+          initialNumToRender={8}
+          maxToRenderPerBatch={3}
+          windowSize={3}
+          removeClippedSubviews
+        />
+      ) : null}
       <Animated.View testID="history-header" style={[styles.header, { height: headerHeight }]}>
         <SeasonFilter
           seasons={seasonsLoad.data}
