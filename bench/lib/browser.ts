@@ -12,13 +12,46 @@ export interface PhonePage {
   cdp: CDPSession;
 }
 
+// Each DevTools protocol session with the network domain on keeps the body of every answer the
+// page receives, and decodes a text answer on the page's own thread as it ends: for a 7 MB list
+// that is a task of about 55 ms at 4× slow-down that no user's browser runs, and the page's long
+// task entries count it as the page's. The bench's own session keeps no bodies, and neither does
+// Playwright's (which the bench never asks for a body): its network domain is switched on again
+// with no room for them.
+const NO_BODIES = { maxTotalBufferSize: 0, maxResourceBufferSize: 0 };
+
+interface ProtocolSession {
+  send(method: string, params: object): Promise<unknown>;
+}
+
+/** Playwright's own protocol session of the page (in-process Playwright's internals). */
+function playwrightSession(page: Page): ProtocolSession | null {
+  const connection = (page as unknown as { _connection?: { toImpl?: (o: unknown) => unknown } })
+    ._connection;
+  const serverPage = connection?.toImpl?.(page) as
+    | { delegate?: { _mainFrameSession?: { _client?: ProtocolSession } } }
+    | undefined;
+  return serverPage?.delegate?._mainFrameSession?._client ?? null;
+}
+
+async function keepNoBodies(page: Page): Promise<void> {
+  const session = playwrightSession(page);
+  if (!session) {
+    throw new Error(
+      "Playwright's own protocol session is out of reach (its internals changed): the page's long tasks would count the answers it keeps",
+    );
+  }
+  await session.send('Network.enable', NO_BODIES);
+}
+
 async function openPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   // tsx keeps function names by wrapping them in __name(); functions handed to the page need it too.
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+  await cdp.send('Network.enable', NO_BODIES);
+  await keepNoBodies(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { context, page, cdp };
