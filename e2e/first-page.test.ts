@@ -30,9 +30,9 @@ async function servedPage(): Promise<string> {
   return (await fetch(`${service.baseUrl}/`)).text();
 }
 
-/** The address of the script the page starts with. */
+/** The address of the script the page starts with (its scripts are preloaded in that order). */
 function startScript(html: string): string {
-  const found = /<script src="([^"]+)"/.exec(html);
+  const found = /<link rel="preload" href="([^"]+)" as="script"/.exec(html);
   assert.ok(found, 'the page loads a script');
   return found[1];
 }

@@ -4,7 +4,8 @@
 //
 // The login is rendered into index.html (prerenderLogin.ts), the chunk of the modules that the
 // on-demand parts share leaves the page's scripts (the app fetches it before the first part, so
-// the first screen loads none of it), and every script is marked to be compiled whole.
+// the first screen loads none of it), the page's scripts run after its first frame, and every
+// script is marked to be compiled whole.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -23,6 +24,40 @@ export function withSharedCodeDeferred(html: string): string {
     SHARED_SCRIPT,
     (_tag, src: string) => `<meta name="${SHARED_CODE_META}" content="${src}" />`,
   );
+}
+
+// The page's own scripts, as the export lists them: run in order once the page has been parsed.
+const PAGE_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+
+// Starts the page's scripts once the first frame has been drawn: a deferred script that has
+// arrived by the end of the parse would otherwise run before that frame, and the login would show
+// only after the whole bundle has been evaluated. The frame's callbacks run before its paint, so
+// the scripts start in the task after it. A hidden page draws no frame; it starts them at once.
+// `async = false` keeps them in the export's order.
+function scriptStarter(sources: string[]): string {
+  const start = `(function(){var l=${JSON.stringify(sources)};function go(){var a=l;l=[];a.forEach(function(s){var e=document.createElement("script");e.src=s;e.async=false;document.body.appendChild(e)})}if(document.visibilityState!=="visible")go();else{requestAnimationFrame(function(){setTimeout(go,0)});document.addEventListener("visibilitychange",go)}})()`;
+  return `<script>${start}</script>`;
+}
+
+/**
+ * The page with its scripts fetched from the start (preloaded from the head) but run only after
+ * the first frame, so that the login the page holds is on the screen before they run.
+ */
+export function withScriptsAfterFirstFrame(html: string): string {
+  const sources = [...html.matchAll(PAGE_SCRIPT)].map((found) => found[1]);
+  if (sources.length === 0) throw new Error('the page loads no script');
+  const head = html.indexOf('</head>');
+  if (head < 0) throw new Error('the page has no head');
+  const preloads = sources
+    .map((src) => `<link rel="preload" href="${src}" as="script" />`)
+    .join('');
+  let first = true;
+  const body = html.slice(head).replace(PAGE_SCRIPT, () => {
+    if (!first) return '';
+    first = false;
+    return scriptStarter(sources);
+  });
+  return html.slice(0, head) + preloads + body;
 }
 
 // Chromium's compile hint: every function of a script is compiled as it downloads, away from the
@@ -51,7 +86,9 @@ export function compileScriptsEagerly(outDir: string): void {
 export async function finishWebExport(outDir: string): Promise<void> {
   const file = path.join(outDir, 'index.html');
   const page = await renderFirstPage(outDir);
-  const html = withSharedCodeDeferred(withFirstScreen(fs.readFileSync(file, 'utf8'), page));
+  const html = withScriptsAfterFirstFrame(
+    withSharedCodeDeferred(withFirstScreen(fs.readFileSync(file, 'utf8'), page)),
+  );
   compileScriptsEagerly(outDir);
   fs.writeFileSync(file, html);
 }
