@@ -14,6 +14,7 @@ import {
   stopJourney,
   until,
   type JourneyService,
+  vietnamDay,
 } from './support';
 
 let service: JourneyService;
@@ -29,13 +30,7 @@ before(async () => {
 
 after(() => stopJourney({ service, browser }));
 
-function dayOffset(days: number): { stored: string; shown: string } {
-  const day = new Date();
-  day.setDate(day.getDate() + days);
-  const dd = String(day.getDate()).padStart(2, '0');
-  const mm = String(day.getMonth() + 1).padStart(2, '0');
-  return { stored: `${day.getFullYear()}${mm}${dd}`, shown: `${dd}/${mm}/${day.getFullYear()}` };
-}
+const dayOffset = vietnamDay;
 
 async function farmerSignedIn(): Promise<{ page: Page; farmer: { userID: number } }> {
   phones += 1;

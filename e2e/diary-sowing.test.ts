@@ -7,7 +7,13 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startJourneyService, type JourneyService } from './support';
+import {
+  launchBrowser,
+  openApp,
+  startJourneyService,
+  vietnamDay,
+  type JourneyService,
+} from './support';
 
 let service: JourneyService;
 let browser: Browser;
@@ -94,9 +100,9 @@ test('a sowing with one photo reaches the service with its components and a phot
   await page.getByRole('button', { name: 'Ngày thực hiện' }).click();
   await page.getByText('15', { exact: true }).click();
   await page.getByRole('button', { name: 'Chọn', exact: true }).click();
-  const today = new Date();
-  const month = String(today.getMonth() + 1).padStart(2, '0');
-  await page.getByText(`15/${month}/${today.getFullYear()}`, { exact: true }).waitFor();
+  // The picker opens on today's month in Vietnam.
+  const { month, year } = vietnamDay();
+  await page.getByText(`15/${month}/${year}`, { exact: true }).waitFor();
   await addPhoto(page);
   await page.getByLabel('Mô tả').fill('Sạ hàng, mật độ vừa');
 
@@ -107,7 +113,7 @@ test('a sowing with one photo reaches the service with its components and a phot
 
   const [sowing] = sowingsOf(farmer);
   assert.ok(sowing, 'the service holds the sowing');
-  const day = `${today.getFullYear()}${month}15`;
+  const day = `${year}${month}15`;
   assert.equal(sowing.eventMaker, 'Chú Ba');
   assert.equal(sowing.eventDate, day);
   assert.ok(Number(sowing.eventTime) >= sentAfter);
@@ -119,7 +125,7 @@ test('a sowing with one photo reaches the service with its components and a phot
       ['tenVu', 'Đông Xuân 2026'],
       ['giongLua', 'Lúa ST25'],
       ['dienTich', 4],
-      ['namTrong', today.getFullYear()],
+      ['namTrong', year],
       ['ghiChu', 'Sạ hàng, mật độ vừa'],
       ['loThua', 'Lô B2'],
       ['image', images],

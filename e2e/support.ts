@@ -218,3 +218,21 @@ export function lineCount(text: Locator): Promise<number> {
     return new Set(tops).size;
   });
 }
+
+/**
+ * The day `days` days from today in Vietnam, where the app takes its days whatever the machine's
+ * zone: as the service keeps it ("YYYYMMDD") and as the screens show it ("DD/MM/YYYY").
+ */
+export function vietnamDay(days = 0): {
+  stored: string;
+  shown: string;
+  month: string;
+  year: number;
+} {
+  // Vietnam keeps UTC+7 all year.
+  const day = new Date(Date.now() + 7 * 3_600_000 + days * 86_400_000);
+  const dd = String(day.getUTCDate()).padStart(2, '0');
+  const mm = String(day.getUTCMonth() + 1).padStart(2, '0');
+  const year = day.getUTCFullYear();
+  return { stored: `${year}${mm}${dd}`, shown: `${dd}/${mm}/${year}`, month: mm, year };
+}

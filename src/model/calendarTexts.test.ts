@@ -3,6 +3,7 @@ import {
   homeDateText,
   pickedDayText as dayText,
   pickerDayOf as dayOfText,
+  todayText,
 } from './calendar';
 
 test('the home header writes the Vietnamese long date and time in Vietnam, with a capital first letter', () => {
@@ -26,5 +27,5 @@ test('a picked day keeps the leading zeros of day and month, and opens again on 
 });
 
 test('a text that is no day opens the dialog on today', () => {
-  expect(dayText(dayOfText('31/02/2025'))).toBe(dayText(new Date()));
+  expect(dayText(dayOfText('31/02/2025'))).toBe(todayText());
 });

@@ -4,7 +4,7 @@ import { cameraDouble } from '../../../platform/testing/camera';
 import * as resizer from '../../../platform/imageResizer';
 import { notANumberText } from '../../../components/forms/numbers';
 import { ACTION_DELAY_MS } from '../../../components/BottomActionButton';
-import { daysBefore, todayText } from '../../../model/calendar';
+import { daysBefore, eventDayOfMoment, todayText } from '../../../model/calendar';
 import { ApiClient } from '../../../services/ApiClient';
 import { ImageUploader } from '../../../services/ImageUploader';
 import type { TaskEvent } from '../../../services/records';
@@ -40,11 +40,8 @@ beforeEach(() => {
   return resetDevice();
 });
 
-const today = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
-};
+// Records are dated by the day in Vietnam, whatever the machine's zone.
+const today = () => eventDayOfMoment(Date.now());
 
 const codeOf = (record: { result: Record<string, { compValue: unknown }> }, component: string) =>
   String(record.result[component]?.compValue ?? '');

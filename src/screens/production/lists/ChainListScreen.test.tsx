@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { todayText } from '../../../model/calendar';
 import { pop } from '../../../app/navigation';
 import type { SceneKey } from '../../../app/navigation';
 import {
@@ -26,11 +27,8 @@ import {
 } from '../productionTesting';
 
 beforeEach(resetDevice);
-const TODAY = (() => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
-})();
+// The cards show days in Vietnam, whatever the machine's zone.
+const TODAY = todayText();
 
 type Seed = { result: Record<string, unknown>; eventDate?: string; eventTime?: number };
 
