@@ -189,6 +189,16 @@ async function openFromList(
   return miller;
 }
 
+/** A new mill with a stored drying lot, on the warehouse intake form with that lot's code scanned. */
+async function openIntakeWithScannedLot(service: TestService) {
+  const c = formCase('CreateNhapKho');
+  const miller = await addMill(service);
+  const { code } = c.seedFound(service, miller);
+  await openFromList(service, c, miller);
+  await scanCode(code);
+  return { c, miller, code };
+}
+
 /** Taps OK on the success alert and waits for the list it reloads. */
 async function confirmSaved(c: FormCase) {
   const alert = shownAlerts()[shownAlerts().length - 1];
@@ -213,12 +223,7 @@ describe('a create form stores what was entered, and OK shows it in the list', (
 
   test('the warehouse intake takes the drying lot’s code, its variety and a photo', async () => {
     const { service } = held;
-    const c = formCase('CreateNhapKho');
-    const miller = await addMill(service);
-    const { code } = c.seedFound(service, miller);
-    await openFromList(service, c, miller);
-
-    await scanCode(code);
+    const { c, miller, code } = await openIntakeWithScannedLot(service);
     expect(fieldValue('Giống lúa')).toBe(VARIETY);
     press('Tăng Trọng lượng tổng');
     press('Tăng Trọng lượng tổng');
@@ -461,11 +466,7 @@ describe('a form’s guards', () => {
     { typed: '1.200', stored: 1.2 },
   ])('a warehouse intake weight typed $typed is stored as $stored', async ({ typed, stored }) => {
     const { service } = held;
-    const c = formCase('CreateNhapKho');
-    const miller = await addMill(service);
-    const { code } = c.seedFound(service, miller);
-    await openFromList(service, c, miller);
-    await scanCode(code);
+    const { c, miller } = await openIntakeWithScannedLot(service);
     typeInto('Trọng lượng tổng', typed);
     press('Tăng Trọng lượng tổng');
     expect(fieldValue('Trọng lượng tổng')).toBe(String(stored + 1));
@@ -478,11 +479,7 @@ describe('a form’s guards', () => {
 
   test("an empty warehouse intake weight goes out as 0, and the service's refusal is shown", async () => {
     const { service } = held;
-    const c = formCase('CreateNhapKho');
-    const miller = await addMill(service);
-    const { code } = c.seedFound(service, miller);
-    await openFromList(service, c, miller);
-    await scanCode(code);
+    const { miller } = await openIntakeWithScannedLot(service);
     typeInto('Trọng lượng tổng', '');
     await save();
     await waitFor(() =>
