@@ -6,7 +6,14 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { PATIENCE_MS, reactOwns, startJourney, stopJourney, type JourneyService } from './support';
+import {
+  PATIENCE_MS,
+  reactOwns,
+  routerWaitsBeneath,
+  startJourney,
+  stopJourney,
+  type JourneyService,
+} from './support';
 
 let service: JourneyService;
 let browser: Browser;
@@ -253,3 +260,21 @@ for (const size of WINDOWS) {
     await page.context().close();
   });
 }
+
+test('a link that has the focus keeps it while the router loads beneath; Space on it opens the registration', async () => {
+  const page = await phonePage();
+  const errors = pageErrors(page);
+  await page.goto(service.baseUrl);
+  await reactOwns(page, PHONE);
+  const link = page.getByRole('link', { name: 'Đăng ký tài khoản.' });
+  await link.focus();
+  await routerWaitsBeneath(page);
+  assert.ok(
+    await link.evaluate((element) => element === document.activeElement),
+    'the link keeps the focus',
+  );
+  await page.keyboard.press('Space');
+  await page.getByPlaceholder('Nhập họ và tên').waitFor();
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -10,6 +10,7 @@ import { signInAsConsumer } from './consumer';
 import {
   dialogTakesKeys,
   openApp,
+  reactOwns,
   signIn,
   startJourney,
   stopJourney,
@@ -59,7 +60,13 @@ async function openForm(page: Page, tile: string, create: string): Promise<void>
 
 // Each link, the key it is opened with, how its screen is reached, and what it opens.
 const links: [link: string, key: string, reach: (page: Page) => Promise<void>, opens: string][] = [
-  ['Đăng ký tài khoản.', 'Space', async () => undefined, 'Nhập họ và tên'],
+  // The page's own login answers keys once its script owns it.
+  [
+    'Đăng ký tài khoản.',
+    'Space',
+    (page) => reactOwns(page, 'input[placeholder="Nhập số điện thoại"]'),
+    'Nhập họ và tên',
+  ],
   [
     'Danh mục giống lúa',
     'Enter',

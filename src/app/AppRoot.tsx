@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
 import { AppColumn } from '../platform/appColumn';
-import { setPageLanguage } from '../platform/pageHints';
+import { holdsFocus, setPageLanguage } from '../platform/pageHints';
 import {
   EMPTY_LOGIN,
   LoginView,
@@ -97,6 +97,7 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
   const [freed, setFreed] = useState(0);
   const typed = useRef<LoginViewState>({ ...EMPTY_LOGIN, focused: false, busy: false });
   const covering = useRef(lightStart);
+  const cover = useRef<View>(null);
 
   const starter = useMemo(
     () => sessionStarter(setSession, (again) => setRetry(() => again), !lightStart),
@@ -125,7 +126,8 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
     if (!handover.covering || !routerReady) return undefined;
     return whenIdle(() => {
       const { focused, busy } = typed.current;
-      if (!focused && !busy) handOver();
+      // A focused button or link holds it as a field does: the hand-over would drop its focus.
+      if (!focused && !busy && !holdsFocus(cover.current)) handOver();
     });
   }, [handover.covering, routerReady, freed, handOver]);
 
@@ -162,6 +164,7 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
     [handOver],
   );
   const onRouterReady = useCallback(() => setRouterReady(true), []);
+  const onCoverBlur = useCallback(() => setFreed((count) => count + 1), []);
 
   const later = session ? laterScreensIn() : undefined;
   // Kept from one render of the root to the next: a focus that leaves the first login re-draws
@@ -184,7 +187,7 @@ export default function AppRoot({ lightStart = LIGHT_START }: AppRootProps) {
     <AppColumn>
       {router}
       {handover.covering ? (
-        <View style={styles.cover} testID={FIRST_LOGIN_TEST_ID}>
+        <View style={styles.cover} testID={FIRST_LOGIN_TEST_ID} ref={cover} onBlur={onCoverBlur}>
           <LoginView {...firstLogin} onState={onFirstLoginState} />
         </View>
       ) : null}

@@ -16,3 +16,8 @@ export interface TypedField {
 export function typedIntoPage(_field: unknown): TypedField | null {
   return null;
 }
+
+/** Something inside `view` (a field, a button, a link) has the keyboard's focus. */
+export function holdsFocus(_view: unknown): boolean {
+  return false;
+}

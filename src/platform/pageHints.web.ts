@@ -19,3 +19,9 @@ export function typedIntoPage(field: unknown): TypedField | null {
   if (typeof HTMLInputElement === 'undefined' || !(field instanceof HTMLInputElement)) return null;
   return { value: field.value, focused: field.ownerDocument.activeElement === field };
 }
+
+export function holdsFocus(view: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) return false;
+  const focused = view.ownerDocument.activeElement;
+  return focused !== null && focused !== view && view.contains(focused);
+}
