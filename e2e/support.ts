@@ -91,8 +91,6 @@ export interface PageOptions {
   fixedTime?: Date;
 }
 
-// A page, phone-sized and in the farmers' time zone unless told otherwise; the app's own dialogs
-// stand in for native alerts on the web.
 /**
  * How long a journey waits for what the page should come to show before it gives up: the waits wait
  * on their conditions, and this is only the last guard, wide enough for a machine whose every core
@@ -100,6 +98,8 @@ export interface PageOptions {
  */
 export const PATIENCE_MS = 60_000;
 
+// A page, phone-sized and in the farmers' time zone unless told otherwise; the app's own dialogs
+// stand in for native alerts on the web.
 export async function openApp(
   browser: Browser,
   baseUrl: string,

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
 import { AppColumn } from '../platform/appColumn';
+import { whenIdle } from '../platform/idle';
 import { holdsFocus, setPageLanguage } from '../platform/pageHints';
 import {
   EMPTY_LOGIN,
@@ -13,7 +14,7 @@ import {
 import type { Session } from './AppSession';
 import { FirstLoginContext, type FirstLoginHandover } from './firstLogin';
 import { LaterFailure } from './LaterFailure';
-import { laterScreensIn, loadLaterScreens, whenIdle } from './later';
+import { laterScreensIn, loadLaterScreens } from './later';
 
 // In the browser the page's first login is drawn before the store, the router and the later screens
 // have loaded; they load while the user types and the router takes over at an idle moment while no

@@ -105,22 +105,6 @@ export function onDemand<P extends object>(
   return onDemandIn(routerPart, pick, failed);
 }
 
-type IdleWindow = typeof globalThis & {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (handle: number) => void;
-};
-
-/** Runs `run` once the thread is idle (within `timeout` ms at the latest); answers its cancel. */
-export function whenIdle(run: () => void, timeout = 2000): () => void {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) {
-    const handle = idle(run, { timeout });
-    return () => (globalThis as IdleWindow).cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, Math.min(timeout, 500));
-  return () => clearTimeout(timer);
-}
-
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: 'white' },
 });

@@ -1,7 +1,7 @@
+import { whenIdle } from '../platform/idle';
 import { likelyRole, rememberRole } from '../platform/roleHint';
 import type { LoginAnswer } from '../services/records';
 import type { AppStore } from '../store/createAppStore';
-import { whenIdle } from './later';
 import { roleParts, type RolePartName } from './roleParts';
 import type { TabGroupKey } from './navigation';
 

@@ -1,6 +1,8 @@
 // The web export puts the modules that two parts fetched on demand share into one more chunk, which
 // the page would load at start-up. The export step takes that chunk out of the page and leaves its
 // address in this meta element instead: it is fetched before the first part that needs it.
+import { whenIdle, type IdleDeadline } from './idle';
+
 export const SHARED_CODE_META = 'velorin-shared-code';
 
 // The bundle's module table: `__d` defines a module (its set-up not yet run), `__r` runs its set-up.
@@ -64,11 +66,6 @@ export function loadSharedCode(): Promise<void> {
   return loading;
 }
 
-type IdleDeadline = { timeRemaining(): number };
-type IdleWindow = typeof globalThis & {
-  requestIdleCallback?: (run: (deadline: IdleDeadline) => void) => number;
-};
-
 /**
  * Runs the set-up of the shared modules in idle time, a few at a time, so that the screens opened
  * after the sign-in run only their own. The libraries of the forms and sheets take tens of
@@ -78,9 +75,6 @@ export function prepareSharedCode(): void {
   const table = globalThis as ModuleTable;
   const run = table.__r;
   if (typeof run !== 'function' || defined.length === 0) return;
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
-  const later = (next: (deadline: IdleDeadline) => void) =>
-    idle ? idle(next) : setTimeout(() => next({ timeRemaining: () => 8 }), 50);
   const step = (deadline: IdleDeadline) => {
     while (defined.length > 0 && deadline.timeRemaining() > 2) {
       const id = defined.shift()!;
@@ -90,7 +84,7 @@ export function prepareSharedCode(): void {
         // A module that fails to set up fails again, and is reported, where the app needs it.
       }
     }
-    if (defined.length > 0) later(step);
+    if (defined.length > 0) whenIdle(step);
   };
-  later(step);
+  whenIdle(step);
 }
